@@ -1,0 +1,18 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+export interface ServerSettings {
+  /** Folder of the built app. */
+  distDir: string;
+}
+
+/** The app server: the built app, served from its own origin. */
+export async function buildServer(s: ServerSettings): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false });
+  const root = resolve(s.distDir);
+  if (!existsSync(root)) throw new Error(`no built app in ${root}: run "npm run build" first`);
+  await app.register(fastifyStatic, { root, index: ['index.html'] });
+  return app;
+}

@@ -1,0 +1,10 @@
+import { buildServer } from './app';
+
+// Settings: PORT (default 8080), HOST (default 0.0.0.0), DIST_DIR (default dist).
+const port = Number(process.env.PORT ?? 8080);
+const host = process.env.HOST ?? '0.0.0.0';
+const distDir = process.env.DIST_DIR ?? 'dist';
+
+const app = await buildServer({ distDir });
+await app.listen({ port, host });
+console.log(`serving ${distDir} on http://localhost:${port}`);

@@ -1,0 +1,104 @@
+import { PageState } from '../platform/pageState';
+import { containsKey, getStringList, setStringList } from '../platform/kv';
+import { log } from '../platform/log';
+import { toast } from '../platform/feedback';
+import { LIST_KEY, appendSavedChart, lengthsOk, newBirthRecord, type BirthRecord } from '../records/save';
+import { calendarChoices, dayChoices, hourChoices, monthChoices, sexChoices, yearChoices, type Choice } from './choices';
+import { recordDateOk } from './dateCheck';
+import { pushChart } from './routes';
+
+export const SETTING_KEY = 'setting';
+export const VERSION_TEXT = '2025.01.26';
+
+export type PickerKey = 'year' | 'month' | 'day' | 'hour' | 'sex' | 'calendar';
+
+export interface Picker {
+  key: PickerKey;
+  title: string;
+  item: number;
+  choices: readonly Choice[];
+}
+
+export class IndexPageState extends PageState {
+  name = '';
+  chosen: Record<PickerKey, string> = { year: '', month: '', day: '', hour: '', sex: '', calendar: '' };
+  yearChoices: Choice[] = [];
+  record: BirthRecord = newBirthRecord();
+  versionText = VERSION_TEXT;
+  private started = false;
+
+  pickers(): Picker[] {
+    return [
+      { key: 'year', title: '年份', item: 0, choices: this.yearChoices },
+      { key: 'month', title: '月份', item: 1, choices: monthChoices },
+      { key: 'day', title: '日期', item: 2, choices: dayChoices },
+      { key: 'hour', title: '时辰', item: 3, choices: hourChoices },
+      { key: 'sex', title: '性别', item: 4, choices: sexChoices },
+      { key: 'calendar', title: '农历/公历', item: 5, choices: calendarChoices },
+    ];
+  }
+
+  /** The start routine, once per run. */
+  initState(): void {
+    if (this.started) return;
+    this.started = true;
+    this.yearChoices = yearChoices();
+    this.initLoad();
+    this.loadSetting();
+    this.redraw();
+  }
+
+  initLoad(): void {
+    log('载入配置');
+    log(JSON.stringify(getStringList(LIST_KEY)));
+    if (!containsKey(LIST_KEY)) setStringList(LIST_KEY, []);
+  }
+
+  loadSetting(): void {
+    if (!containsKey(SETTING_KEY)) {
+      setStringList(SETTING_KEY, Array.from({ length: 13 }, () => 'true'));
+      log('设置已初始化');
+      this.loadSetting();
+      return;
+    }
+    log('设置已载入');
+  }
+
+  pick(p: Picker, value: string): void {
+    this.chosen[p.key] = value;
+    this.record[p.item] = value;
+    this.redraw();
+  }
+
+  setName(text: string): void {
+    this.name = text;
+    this.redraw();
+  }
+
+  private tested(): boolean {
+    if (!recordDateOk(this.record)) {
+      toast('排盘日期不符合规范');
+      return false;
+    }
+    if (!lengthsOk(this.record)) {
+      toast('排盘信息不完整');
+      return false;
+    }
+    return true;
+  }
+
+  paipan(): void {
+    log(JSON.stringify(this.record));
+    if (!this.tested()) return;
+    log(JSON.stringify(this.record));
+    pushChart(this.record);
+  }
+
+  save(): void {
+    if (!this.tested()) return;
+    if (appendSavedChart(this.name, this.record)) {
+      log(JSON.stringify(getStringList(LIST_KEY)));
+      toast('排盘信息已保存');
+    }
+  }
+}

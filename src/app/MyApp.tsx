@@ -1,0 +1,56 @@
+import { useEffect, useState } from 'react';
+import { PageStack } from '../platform/navigator';
+import { onLoadingChange, setOverlayInstalled, loadingShown } from '../platform/feedback';
+import { Splash } from './Splash';
+import { Tabbar } from './Tabbar';
+import { IndexPage } from './IndexPage';
+import { IndexPageState } from './IndexPageState';
+import { HistoryPage } from '../records/HistoryPage';
+import { HistoryPageState } from '../records/HistoryPageState';
+import { MyPage } from '../account/MyPage';
+
+export const SPLASH_MS = 3000;
+
+function LoadingOverlay() {
+  const [text, setText] = useState<string | null>(loadingShown());
+  useEffect(() => onLoadingChange(setText), []);
+  if (text === null) return null;
+  return (
+    <div className="loading-mask" role="alert" aria-busy="true">
+      <div className="loading-panel">
+        <div className="pulse" />
+        {text && <div className="loading-text">{text}</div>}
+      </div>
+    </div>
+  );
+}
+
+/** The shell's three pages, made once for the whole run. */
+function Shell() {
+  const [states] = useState(() => ({ index: new IndexPageState(), history: new HistoryPageState() }));
+  const [pages] = useState(() => [
+    <IndexPage key="index" state={states.index} />,
+    <HistoryPage key="history" state={states.history} />,
+    <MyPage key="my" />,
+  ]);
+  useEffect(() => {
+    setOverlayInstalled(true);
+    return () => setOverlayInstalled(false);
+  }, []);
+  return (
+    <>
+      <Tabbar pages={pages} />
+      <PageStack />
+      <LoadingOverlay />
+    </>
+  );
+}
+
+export function MyApp() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const t = setTimeout(() => setReady(true), SPLASH_MS);
+    return () => clearTimeout(t);
+  }, []);
+  return <div className="app-frame">{ready ? <Shell /> : <Splash />}</div>;
+}

@@ -1,0 +1,65 @@
+import { useEffect } from 'react';
+import { usePageState } from '../platform/pageState';
+import { HistoryPageState } from './HistoryPageState';
+
+function SyncIcon({ state }: { state: HistoryPageState }) {
+  return (
+    <span className="sync-icon" style={{ position: 'absolute', right: 20, top: 3, width: 35, height: 35 }} aria-label="云同步">
+      {state.syncing ? (
+        <img src="assets/load.gif" width={40} height={40} alt="" />
+      ) : (
+        <svg viewBox="0 0 24 24" width="35" height="35" aria-hidden="true">
+          <path
+            d="M12 4a8 8 0 0 1 7.4 5H17l3 4 3-4h-2.5A10 10 0 0 0 3 8l1.7 1A8 8 0 0 1 12 4zm0 16a8 8 0 0 1-7.4-5H7l-3-4-3 4h2.5A10 10 0 0 0 21 16l-1.7-1A8 8 0 0 1 12 20z"
+            fill="#fff"
+          />
+        </svg>
+      )}
+    </span>
+  );
+}
+
+export function HistoryPage({ state }: { state: HistoryPageState }) {
+  usePageState(state);
+  useEffect(() => state.initState(), [state]);
+  return (
+    <div className="history-page">
+      <div className="app-bar" style={{ height: 56 }}>
+        <span className="title">排盘记录</span>
+        <SyncIcon state={state} />
+      </div>
+      <div className="page-body">
+        <div className="history-panel">
+          {state.rows.length === 0 ? (
+            <div className="history-empty">
+              <img src="assets/sleepy.gif" height={50} alt="" />
+              <div style={{ marginTop: 10, color: 'grey', fontSize: 14 }}>您还未保存任何排盘记录…</div>
+            </div>
+          ) : (
+            state.rows.map((row, i) => {
+              const t = state.rowLines(i);
+              return (
+                <div className="history-row" key={`${row.index}:${row.text}`} data-row={i}>
+                  <div className="hr-name">{t.name}</div>
+                  <div className="hr-lines">
+                    <div>{t.line1}</div>
+                    <div>{t.line2}</div>
+                  </div>
+                  <div className="hr-buttons">
+                    <button type="button" className="outlined" onClick={() => state.open(i)}>
+                      排盘
+                    </button>
+                    <button type="button" className="outlined" onClick={() => state.del(i)}>
+                      删除
+                    </button>
+                  </div>
+                </div>
+              );
+            })
+          )}
+        </div>
+        {state.rows.length > 0 && <div className="history-hint">保存记录后别忘记点击右上角进行云同步，这样才能永不丢失。</div>}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,96 @@
+import { PageState } from '../platform/pageState';
+import { getStringList, setStringList } from '../platform/kv';
+import { toast } from '../platform/feedback';
+import { LIST_KEY, decodeSavedRows, lengthsOk, newBirthRecord, type BirthRecord, type DecodedRow } from './save';
+import { pushChart } from '../app/routes';
+
+export const REFRESH_MS = 3000;
+
+export class HistoryPageState extends PageState {
+  username = 'data';
+  password = 'data';
+  rows: DecodedRow[] = [];
+  hourTexts = Array.from({ length: 24 }, (_, h) => `${String(h).padStart(2, '0')}:00:00`);
+  calendarNames = ['农历', '公历'];
+  sexNames = ['男', '女'];
+  openRecord: BirthRecord = newBirthRecord();
+  syncing = false;
+  private timer: ReturnType<typeof setInterval> | null = null;
+
+  /** Runs once: a first refresh, then one every three seconds for the whole run. */
+  initState(): void {
+    if (this.timer) return;
+    this.initLoad();
+    this.timer = setInterval(() => this.initLoad(), REFRESH_MS);
+  }
+
+  initLoad(): void {
+    if (!this.mounted) return;
+    const list = getStringList(LIST_KEY);
+    if (list === null) {
+      setStringList(LIST_KEY, []);
+      this.rows = [];
+    } else {
+      this.rows = decodeSavedRows(list);
+    }
+    this.redraw();
+  }
+
+  /** Opens the chart of row i with exactly its six fields. */
+  open(i: number): void {
+    const r = this.rows[i]?.record;
+    if (!r) return;
+    const fields = [r.curYear, r.curYue, r.curRi, r.curShi, r.sex, r.type];
+    fields.forEach((v, k) => (this.openRecord[k] = v ?? ''));
+    this.paipan();
+  }
+
+  paipan(): void {
+    if (!lengthsOk(this.openRecord)) {
+      toast('排盘信息不完整');
+      return;
+    }
+    pushChart(this.openRecord);
+  }
+
+  /**
+   * Deletes the entry of the tapped row. The rows can be up to one refresh
+   * older than the store, so the entry is found again by its text.
+   */
+  del(i: number): void {
+    const row = this.rows[i];
+    if (!row) return;
+    const list = getStringList(LIST_KEY);
+    if (list === null) return;
+    const at = list[row.index] === row.text ? row.index : list.indexOf(row.text);
+    if (at < 0) {
+      this.initLoad();
+      return;
+    }
+    list.splice(at, 1);
+    setStringList(LIST_KEY, list);
+    toast('已删除');
+    this.initLoad();
+  }
+
+  dispose(): void {
+    if (this.timer) clearInterval(this.timer);
+    this.timer = null;
+    this.mounted = false;
+  }
+
+  /** The two text lines of a row; values outside the known codes show as they are. */
+  rowLines(i: number): { name: string; line1: string; line2: string } {
+    const r = this.rows[i].record;
+    const name = r.name ? r.name : `用户${i + 1}`;
+    const sexName = r.sex === '0' || r.sex === '1' ? this.sexNames[Number(r.sex)] : (r.sex ?? '');
+    const calName = r.type === '0' || r.type === '1' ? this.calendarNames[Number(r.type)] : (r.type ?? '');
+    const h = r.curShi !== null && /^\d{1,2}$/.test(r.curShi) ? Number(r.curShi) : -1;
+    const hourText = h >= 0 && h <= 23 ? this.hourTexts[h] : (r.curShi ?? '');
+    return {
+      name,
+      line1: `${sexName}   ${calName}`,
+      line2: `${r.curYear ?? ''}-${r.curYue ?? ''}-${r.curRi ?? ''} ${hourText}`,
+    };
+  }
+}

@@ -1,0 +1,85 @@
+import { beforeEach, describe, expect, test } from 'vitest';
+import { memoryStorage, setStringList, getStringList, useStorage } from '../platform/kv';
+import {
+  appendSavedChart, decodeSavedList, decodeSavedRows, lengthsOk, save, savedChartEntry, savedChartListText,
+} from './save';
+
+beforeEach(() => useStorage(memoryStorage()));
+
+describe('saved chart element text', () => {
+  test('is the plain join, byte for byte', () => {
+    expect(savedChartEntry('', ['1990', '05', '12', '08', '0', '1'])).toBe(
+      '{"name": "", "curYear": "1990", "curYue": "05", "curRi": "12", "curShi": "08", "sex": "0", "type": "1"}',
+    );
+    expect(savedChartEntry('张三abc9', ['2000', '01', '01', '23', '1', '0'])).toBe(
+      '{"name": "张三abc9", "curYear": "2000", "curYue": "01", "curRi": "01", "curShi": "23", "sex": "1", "type": "0"}',
+    );
+  });
+
+  test('has exactly one closing brace, its last character', () => {
+    const t = savedChartEntry('速排记录', ['2000', '01', '01', '08', '0', '1']);
+    expect(t.indexOf('}')).toBe(t.length - 1);
+  });
+
+  test('escapes a value that would break the JSON', () => {
+    const t = savedChartEntry('a"b\\c', ['2000', '01', '01', '08', '0', '1']);
+    expect(JSON.parse(t).name).toBe('a"b\\c');
+  });
+});
+
+describe('decoding the list', () => {
+  test('empty list reads back as [] and decodes to no rows, not an absent list', () => {
+    expect(savedChartListText([])).toBe('{"list": []}');
+    expect(save.fromJson(JSON.parse(savedChartListText([]))).list).toEqual([]);
+  });
+
+  test('missing or null list member stays absent', () => {
+    expect(save.fromJson({}).list).toBeNull();
+    expect(save.fromJson({ list: null }).list).toBeNull();
+  });
+
+  test('elements keep their stored order; numbers become their decimal text; missing keys are absent', () => {
+    const rows = decodeSavedList(['{"name": "甲", "curYear": 1990}', savedChartEntry('乙', ['2000', '01', '01', '08', '0', '1'])]);
+    expect(rows.map((r) => r.name)).toEqual(['甲', '乙']);
+    expect(rows[0].curYear).toBe('1990');
+    expect(rows[0].sex).toBeNull();
+  });
+
+  test('a non-object element fails the whole-list decode', () => {
+    expect(() => decodeSavedList(['[1]'])).toThrow();
+  });
+
+  test('row decoding skips a malformed element and keeps the rest with their positions', () => {
+    const good = savedChartEntry('乙', ['2000', '01', '01', '08', '0', '1']);
+    const rows = decodeSavedRows(['{oops', good, '"text"']);
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({ index: 1, text: good });
+  });
+});
+
+describe('appending', () => {
+  test('appends at the end; saving twice gives two equal elements', () => {
+    setStringList('list', []);
+    const r = ['2000', '01', '01', '08', '0', '1'];
+    expect(appendSavedChart('', r)).toBe(true);
+    expect(appendSavedChart('', r)).toBe(true);
+    const list = getStringList('list')!;
+    expect(list).toHaveLength(2);
+    expect(list[0]).toBe(list[1]);
+  });
+
+  test('stores nothing when the list is missing', () => {
+    expect(appendSavedChart('x', ['2000', '01', '01', '08', '0', '1'])).toBe(false);
+    expect(getStringList('list')).toBeNull();
+  });
+});
+
+test.each([
+  [['2000', '01', '01', '08', '0', '1'], true],
+  [['2000', '1', '01', '08', '0', '1'], false],
+  [['2000', '01', '01', '', '0', '1'], false],
+  [['2000', '01', '01', '08', '0', ''], false],
+  [['20000', '01', '01', '08', '0', '1'], false],
+])('length test %j', (r, ok) => {
+  expect(lengthsOk(r)).toBe(ok);
+});
