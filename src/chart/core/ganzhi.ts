@@ -1,0 +1,82 @@
+// Stem and branch basics shared by the chart computations: indexes, elements,
+// the pillar of a year by its number.
+
+export const STEMS = '甲乙丙丁戊己庚辛壬癸';
+export const BRANCHES = '子丑寅卯辰巳午未申酉戌亥';
+
+export type Element = '木' | '火' | '土' | '金' | '水';
+
+/** Stems 0..9, branches 子 0 .. 亥 11; null for anything but one of the 22 characters. */
+export function gztoInt(text: string): number | null {
+  if (text.length !== 1) return null;
+  const s = STEMS.indexOf(text);
+  if (s >= 0) return s;
+  const b = BRANCHES.indexOf(text);
+  return b >= 0 ? b : null;
+}
+
+/** Stems 1..10; branches counted from 寅 = 1, so 子 11 and 丑 12. */
+export function gztoInt3(text: string): number | null {
+  if (text.length !== 1) return null;
+  const s = STEMS.indexOf(text);
+  if (s >= 0) return s + 1;
+  const b = BRANCHES.indexOf(text);
+  if (b < 0) return null;
+  return b >= 2 ? b - 1 : b + 11;
+}
+
+/** Like gztoInt, for callers that store the index: a non-character is a fault. */
+export function indexOf(text: string): number {
+  const i = gztoInt(text);
+  if (i === null) throw new Error(`not a stem or branch: "${text}"`);
+  return i;
+}
+
+/** The pillar at a cycle position, wrapping. */
+export function jiazi(pos: number): string {
+  const p = ((pos % 60) + 60) % 60;
+  return STEMS[p % 10] + BRANCHES[p % 12];
+}
+
+/** Cycle position 0..59 of a pillar text, -1 when it is none of the sixty. */
+export function jiaziIndex(pillar: string): number {
+  if (pillar.length !== 2) return -1;
+  const s = STEMS.indexOf(pillar[0]);
+  const b = BRANCHES.indexOf(pillar[1]);
+  if (s < 0 || b < 0 || s % 2 !== b % 2) return -1;
+  // the position p with p ≡ s (mod 10) and p ≡ b (mod 12)
+  return (6 * s - 5 * b + 60) % 60;
+}
+
+function yearNumber(year: number | string): number {
+  if (typeof year === 'number') {
+    if (!Number.isInteger(year)) throw new Error(`not a year: ${year}`);
+    return year;
+  }
+  if (!/^-?\d+$/.test(year.trim())) throw new Error(`not a year: "${year}"`);
+  return Number.parseInt(year, 10);
+}
+
+export { yearNumber as toYear };
+
+/** Stem-branch of a year by its number alone (no regard to 立春): 1984 甲子. */
+export function getYear(year: number | string): string {
+  return jiazi(yearNumber(year) + 2636);
+}
+
+/** Nominal age label in a year: year − birth year + 1, then "岁". */
+export function old(birthYear: number | string, year: number | string): string {
+  return `${yearNumber(year) - yearNumber(birthYear) + 1}岁`;
+}
+
+const ELEMENT_OF: Record<string, Element> = {
+  甲: '木', 乙: '木', 寅: '木', 卯: '木',
+  丙: '火', 丁: '火', 巳: '火', 午: '火',
+  戊: '土', 己: '土', 辰: '土', 戌: '土', 丑: '土', 未: '土',
+  庚: '金', 辛: '金', 申: '金', 酉: '金',
+  壬: '水', 癸: '水', 亥: '水', 子: '水',
+};
+
+export function elementOf(ch: string): Element | null {
+  return ELEMENT_OF[ch] ?? null;
+}
