@@ -6,7 +6,7 @@ function cells(chars: string): RootingState {
   return {
     liuniangan: c[0], liunianzhi: c[1], dayungan: c[2], dayunzhi: c[3],
     niangan: c[4], nianzhi: c[5], yuegan: c[6], yuezhi: c[7], rigan: c[8], rizhi: c[9], shigan: c[10], shizhi: c[11],
-    dongjingList: new Array<boolean>(12).fill(false),
+    dongjingList: Array.from({ length: 12 }, () => false),
     redraw() {},
   };
 }

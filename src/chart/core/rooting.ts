@@ -67,5 +67,5 @@ export function dongjing(s: RootingState, chosen: string): void {
 }
 
 export function clearDongjing(s: RootingState): void {
-  s.dongjingList = new Array<boolean>(12).fill(false);
+  s.dongjingList = Array.from({ length: 12 }, () => false);
 }
