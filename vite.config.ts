@@ -1,7 +1,30 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      includeAssets: ['assets/*.jpg', 'assets/*.gif', 'icon-192.png', 'icon-512.png'],
+      manifest: {
+        name: '澄枢排盘',
+        short_name: '澄枢排盘',
+        lang: 'zh-CN',
+        display: 'standalone',
+        background_color: '#000000',
+        theme_color: '#222222',
+        icons: [
+          { src: 'icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icon-512.png', sizes: '512x512', type: 'image/png' },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,json,png,jpg,gif,svg}'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      },
+    }),
+  ],
   build: { outDir: 'dist', chunkSizeWarningLimit: 2000 },
 });
