@@ -1,0 +1,3 @@
+export { toJsons, entryText } from './toJson';
+export { shenshaJson } from './shensha';
+export { Years } from './year';

@@ -1,0 +1,11 @@
+// Every embedded table of the chart state, under the member name it has there.
+// They are frozen and shared by all chart states.
+export type { Row, One } from './row';
+export { frozen, firstValue, lastValue } from './row';
+export {
+  jiaziList, tianganList, dizhiList, hourTimeList, xunkongList, nayinList, nixingList, shunxingList,
+  dizhiZanggan, shengxiaoList, wangxiangChun, wangxiangXia, wangxiangQiu, wangxiangDong, wangxiangJi,
+  daixiangList, ziheList, renyuanSiling, taisuiList,
+} from './cycle';
+export { shishenShort, shishenFull, zangShishenShort, zangShishenFull, changshengStages, changshengTable } from './shishen';
+export { tianganWeight, zangganWeight } from './weights';
