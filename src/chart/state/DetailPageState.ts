@@ -1,0 +1,278 @@
+// The chart page's state record: the birth moment, the display flags, every computed
+// result of the chart and the embedded tables. Computations write the members directly
+// and then ask for a redraw.
+//
+// Tables are shared, frozen constants: a new state only takes references to them, and
+// each state owns every list that a computation rewrites. Members without a default
+// throw UnsetMemberError (naming the member) when read before their first write; use
+// `isSet` to test one without reading it.
+import { PageState } from '../../platform/pageState';
+import { toJsons } from '../json/toJson';
+import * as t from './tables/index';
+import type { LinearGradient } from './tables/gradients';
+import * as texts from './texts';
+import { installUnsetAccessors, newSlots, type UnsetMember, type UnsetMembers, type UnsetSlots } from './unset';
+
+/** A colour as 32-bit ARGB. */
+export type Colour = number;
+
+/** What the user typed in one of the He Luo text fields. */
+export class TextFieldController {
+  text = '';
+}
+
+/** A {year, name} map of the year lists. */
+export interface YearEntry {
+  year: string;
+  name: string;
+}
+
+const slots = Symbol('unset members');
+
+/** A list whose length is part of its meaning: slots can be rewritten, never added or removed. */
+function fixed<T>(n: number, make: () => T): T[] {
+  return Object.seal(Array.from({ length: n }, make));
+}
+
+// Declaration merging gives the accessor-backed members their types; the accessors are
+// installed below for every name of UnsetMembers, so none is left uninitialised.
+// oxlint-disable-next-line typescript/no-unsafe-declaration-merging
+export interface DetailPageState extends UnsetMembers {}
+
+// oxlint-disable-next-line typescript/no-unsafe-declaration-merging
+export class DetailPageState extends PageState {
+  private readonly [slots]: UnsetSlots = newSlots();
+
+  /** Whether a member without a default has been written yet. */
+  isSet(member: UnsetMember): boolean {
+    return this[slots][member] !== undefined;
+  }
+
+  // Birth record, year lists and the birth moment
+  ganzhiNianList: YearEntry[] = [];
+  nianGanzhiList: YearEntry[] = [];
+  curYear = '1900';
+  curYue = '05';
+  curRi = '02';
+  curShi = '00';
+  sex = '0';
+
+  // Display flags, true until the stored settings are read
+  showGenmiao = true;
+  showXushi = true;
+  showGongweiFanwei = true;
+  showLiuqinGongwei = true;
+  showGongweiYingxiang = true;
+  showGongweiNengliang = true;
+  showLiunianShensha = true;
+  showDayunShensha = true;
+  showTianganZizuo = true;
+  showRiyuanZizuo = true;
+  showYinItalic = true;
+  showGanzhiColor = true;
+  showFene = true;
+
+  // Board colours, He Luo Li Shu fields and the fetched page
+  sfszColorList: Colour[] = fixed(12, () => 0x00000000);
+  xiantianController = new TextFieldController();
+  houtianController = new TextFieldController();
+  liunianGuaController = new TextFieldController();
+  heluoHtml = '';
+
+  // Cycle tables
+  readonly jiaziList = t.jiaziList;
+  readonly tianganList = t.tianganList;
+  readonly dizhiList = t.dizhiList;
+
+  // Luck periods
+  dayunNameList: string[] = [];
+  xiaoyunYearList: string[] = [];
+  liunianYearList: string[] = [];
+
+  // Per-pillar attribute tables and lists
+  readonly hourTimeList = t.hourTimeList;
+  readonly shishenShort = t.shishenShort;
+  readonly shishenFull = t.shishenFull;
+  readonly zangShishenShort = t.zangShishenShort;
+  readonly zangShishenFull = t.zangShishenFull;
+  readonly changshengTable = t.changshengTable;
+  readonly xunkongList = t.xunkongList;
+  readonly nayinList = t.nayinList;
+  curDayunYearList: string[] = [];
+  curDayunGanzhiList: string[] = [];
+
+  // Stem and branch relations
+  tianganCheck: string[] = [];
+  tianganChange: string[] = [];
+  tianganSizhu: string[] = [];
+  tianganDayun: string[] = [];
+  dizhiCheck: string[] = [];
+  dizhiChange: string[] = [];
+  dizhiSizhu: string[] = [];
+  dizhiDayun: string[] = [];
+
+  // Symbolic stars and the three palaces
+  readonly shenshaTable3 = t.shenshaTable3;
+  readonly shenshaTable1 = t.shenshaTable1;
+  readonly shenshaTable2 = t.shenshaTable2;
+  readonly shenshaTable4 = t.shenshaTable4;
+  readonly nixingList = t.nixingList;
+  readonly shunxingList = t.shunxingList;
+  readonly dizhiZanggan = t.dizhiZanggan;
+  readonly shengxiaoList = t.shengxiaoList;
+  readonly wangxiangChun = t.wangxiangChun;
+  readonly wangxiangXia = t.wangxiangXia;
+  readonly wangxiangQiu = t.wangxiangQiu;
+  readonly wangxiangDong = t.wangxiangDong;
+  readonly wangxiangJi = t.wangxiangJi;
+
+  // Readings and element shares
+  readonly rizhuLunmingList = texts.rizhuLunmingList;
+  readonly daixiangList = t.daixiangList;
+  readonly ziheList = t.ziheList;
+
+  // Fortune tab
+  ysYearList: string[] = [];
+  ysLiuyunList: string[] = [];
+  ysMinggongList: string[] = [];
+  ysShengongList: string[] = [];
+  ysTaiyuanList: string[] = [];
+  ysShenshaList: string[] = [];
+  ysNianzhuList: string[] = [];
+  ysYuezhuList: string[] = [];
+  ysRizhuList: string[] = [];
+  ysShizhuList: string[] = [];
+  ysJiuxingList: string[] = [];
+  ysXingsuList: string[] = [];
+  ysXiaoyunList: string[] = [];
+  yunshiDayun = 1;
+  yunshiIndex = 0;
+  zhuanyeFormat = false;
+
+  // Zi Wei chart: palaces, stars and rings; twelve-slot lists are indexed by cell 寅..丑
+  zwMinggong = '';
+  zwShengong = '';
+  zwFude = '';
+  tianpanMinggong = '';
+  dipanMinggong = '';
+  renpanMinggong = '';
+  dipanGanzhi = '';
+  renpanGanzhi = '';
+  readonly shiergongYin = t.shiergongYin;
+  readonly shiergongMao = t.shiergongMao;
+  readonly shiergongChen = t.shiergongChen;
+  readonly shiergongSi = t.shiergongSi;
+  readonly shiergongWu = t.shiergongWu;
+  readonly shiergongWei = t.shiergongWei;
+  readonly shiergongShen = t.shiergongShen;
+  readonly shiergongYou = t.shiergongYou;
+  readonly shiergongXu = t.shiergongXu;
+  readonly shiergongHai = t.shiergongHai;
+  readonly shiergongZi = t.shiergongZi;
+  readonly shiergongChou = t.shiergongChou;
+  gongweiZhi: string[] = [];
+  readonly shiergongName = t.shiergongName;
+  zwPanType = '天盘';
+  gongweiName: string[] = [];
+  gongweiZhi2: string[] = [];
+  zwShenList: string[][] = fixed(12, () => []);
+  /** By decade: an empty text until the layout puts each decade's label list in. */
+  daxianOrder: (string | string[])[] = fixed(12, () => '');
+  daxianGong: string[] = fixed(12, () => '');
+  liunianGong: string[] = fixed(12, () => '');
+  liuyueGong: string[] = fixed(12, () => '');
+  liuriGong: string[] = fixed(12, () => '');
+  zwWuxingju = '';
+  ziweiZhi = '';
+  zwStatus = '';
+  zwXingList: string[][] = fixed(12, () => []);
+  mingzhu = '';
+  shenzhu = '';
+  zwChangsheng: string[][] = fixed(12, () => []);
+  zwDaxianRange: string[][] = fixed(12, () => ['']);
+  zwDaxianLabel: string[][] = fixed(12, () => ['']);
+  zwXiaoxian: number[][] = fixed(12, () => []);
+  readonly liangduTable = t.liangduTable;
+  readonly sihuaTable = t.sihuaTable;
+  readonly feihuaTable = t.feihuaTable;
+  feixingSeen: string[] = [];
+  laiyinGong = '';
+  readonly zwZhiList = t.zwZhiList;
+  liunianDoujun: string[] = [];
+  liuriDoujun: string[] = [];
+  xingqingKeys: string[] = [];
+  ziweiFenxiResult: toJsons[] = [];
+  xingNameList: string[] = [];
+  xingTextList: toJsons[] = [];
+  feixingList: string[][] = fixed(12, () => []);
+
+  // Palace degrees
+  gongduText = '';
+  qianbanShi = true;
+  houbanShi = false;
+
+  // Zi Wei sub-charts and view
+  sfszMarkList: string[] = fixed(12, () => '');
+  zwLiunianItems: string[] = [];
+  zwLiuyueItems: string[] = [];
+  zwLiuriItems: string[] = [];
+  zwLiunianIndex = 0;
+  zwLiuyueIndex = 0;
+  gejuList: string[] = [];
+  gejuByPan: string[][] = [[], [], []];
+  zwViewIndex = 0;
+
+  // Reading texts, star explanations and weights
+  readonly yunchengDuanyu = texts.yunchengDuanyu;
+  readonly shenshaJieshi = texts.shenshaJieshi;
+  shenshaDetail: toJsons[] = [];
+  showShenshaFenxi = false;
+  readonly tianganWeight = t.tianganWeight;
+  readonly zangganWeight = t.zangganWeight;
+  readonly renyuanSiling = t.renyuanSiling;
+
+  // Hexagrams (He Luo Li Shu)
+  readonly guaTable = texts.guaTable;
+  yaoYearList: number[][] = [];
+  yaoGuaList: string[] = [];
+  liunianGuaList: string[][] = Array.from({ length: 12 }, () => []);
+  xiantianGua = '';
+  houtianGua = '';
+  liunianGua = '';
+  showHeluo = false;
+
+  // Highlights, star colours and sub-chart gradients
+  dongjingList: boolean[] = newDongjingList();
+  readonly xingColorIndex = t.xingColorIndex;
+  readonly xingColorList = t.xingColorList;
+  daxianGradient: LinearGradient[] = Object.seal(t.plainGradients(12));
+  liunianGradient: LinearGradient[] = Object.seal(t.plainGradients(12));
+  liuyueGradient: LinearGradient[] = Object.seal(t.plainGradients(12));
+  liuriGradient: LinearGradient[] = Object.seal(t.plainGradients(30));
+  zwDaxianGanzhi = '';
+  zwLiunianGanzhi = '';
+  zwLiuyueGanzhi = '';
+  zwLiuriGanzhi = '';
+  readonly taisuiList = t.taisuiList;
+}
+
+installUnsetAccessors(DetailPageState.prototype, (self) => (self as DetailPageState)[slots]);
+
+/** Twelve highlight flags, all off; the list keeps its length. */
+export function newDongjingList(): boolean[] {
+  return fixed(12, () => false);
+}
+
+/** The thirteen display flags in the order of the stored settings. */
+export const displayFlagNames = Object.freeze([
+  'showGenmiao', 'showXushi', 'showGongweiFanwei', 'showLiuqinGongwei', 'showGongweiYingxiang',
+  'showGongweiNengliang', 'showLiunianShensha', 'showDayunShensha', 'showTianganZizuo', 'showRiyuanZizuo',
+  'showYinItalic', 'showGanzhiColor', 'showFene',
+] as const);
+
+/** Sets flag i true exactly when item i is the text "true"; a missing item turns its flag off. */
+export function applyDisplaySettings(state: DetailPageState, items: readonly string[]): void {
+  displayFlagNames.forEach((flag, i) => {
+    state[flag] = items[i] === 'true';
+  });
+}
