@@ -1,0 +1,74 @@
+// The symbolic-star lookup: one two-character key in one of the four rule tables,
+// and the join that turns the values of several lookups into the text a chart shows.
+import type { Row } from '../state/tables';
+import type { StarsState } from './state';
+
+export type StarMode = '1' | '2' | '3' | '4';
+
+type RuleTables = Pick<StarsState, 'shenshaTable1' | 'shenshaTable2' | 'shenshaTable3' | 'shenshaTable4'>;
+
+function tableOf(s: RuleTables, mode: string): readonly Row[] {
+  switch (mode) {
+    case '1': return s.shenshaTable1;
+    case '2': return s.shenshaTable2;
+    case '3': return s.shenshaTable3;
+    case '4': return s.shenshaTable4;
+    default: throw new RangeError(`no star table for mode "${mode}"`);
+  }
+}
+
+/**
+ * The stars that base + target carries in the table of `mode`, each name followed
+ * by ";"; the empty text when no row holds the key. A mode outside "1".."4" is a
+ * caller's fault and throws.
+ */
+export function shenshaLookup(s: RuleTables, base: string, target: string, mode: string): string {
+  const table = tableOf(s, mode);
+  if (!base || !target) return '';
+  const key = base + target;
+  try {
+    for (const row of table) {
+      if (row.name === key) return typeof row.value === 'string' ? row.value : '';
+    }
+  } catch {
+    // a damaged row counts as no star, never as a failed chart
+  }
+  return '';
+}
+
+/**
+ * The same lookup delivered later, as callers that collect several results expect.
+ * Results arrive in the order the lookups were started.
+ */
+export function shenshaInit(s: RuleTables, base: string, target: string, mode: string): Promise<string> {
+  try {
+    return Promise.resolve(shenshaLookup(s, base, target, mode));
+  } catch (e) {
+    return Promise.reject(e);
+  }
+}
+
+/**
+ * Joins collected star texts: every distinct name once, in order of first
+ * appearance, each followed by one blank; nothing collected gives "".
+ */
+export function joinStars(texts: readonly string[]): string {
+  const seen = new Set<string>();
+  let out = '';
+  for (const name of texts.join('').split(';')) {
+    if (name === '' || seen.has(name)) continue;
+    seen.add(name);
+    out += name + ' ';
+  }
+  return out;
+}
+
+/** One lookup of a computation: base, target, mode. */
+export type StarQuery = readonly [base: string, target: string, mode: StarMode];
+
+/** Runs the queries in order and joins their values after `lead` (the texts collected first). */
+export function collectStars(s: RuleTables, queries: readonly StarQuery[], lead: readonly string[] = []): string {
+  const texts = [...lead];
+  for (const [base, target, mode] of queries) texts.push(shenshaLookup(s, base, target, mode));
+  return joinStars(texts);
+}

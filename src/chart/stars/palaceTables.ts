@@ -1,0 +1,54 @@
+// Tables of the three palaces, computed by the rules they follow; the tests hold
+// them against the full grids.
+
+export const STEMS = '甲乙丙丁戊己庚辛壬癸';
+export const BRANCHES = '子丑寅卯辰巳午未申酉戌亥';
+
+function branchIndex(b: string): number {
+  return b.length === 1 ? BRANCHES.indexOf(b) : -1;
+}
+
+function stemIndex(g: string): number {
+  return g.length === 1 ? STEMS.indexOf(g) : -1;
+}
+
+/** Life-palace branch of a month branch and an hour branch: (5 − month − hour) mod 12 (子 = 0). */
+export function minggongBranch(monthBranch: string, hourBranch: string): string | undefined {
+  const m = branchIndex(monthBranch);
+  const h = branchIndex(hourBranch);
+  if (m < 0 || h < 0) return undefined;
+  return BRANCHES[(((5 - m - h) % 12) + 12) % 12];
+}
+
+/** Body-palace branch: month number (寅 1 … 丑 12) plus hour number (子 1 … 亥 12), past 12 wrapped once. */
+export function shengongBranch(monthBranch: string, hourBranch: string): string | undefined {
+  const m = branchIndex(monthBranch);
+  const h = branchIndex(hourBranch);
+  if (m < 0 || h < 0) return undefined;
+  const monthNum = ((m + 10) % 12) + 1;
+  const hourNum = h + 1;
+  let sum = monthNum + hourNum;
+  if (sum > 12) sum -= 12;
+  // sum 1 is 寅, so branch index = sum + 1 (mod 12)
+  return BRANCHES[(sum + 1) % 12];
+}
+
+/**
+ * Five-tiger rule (甲己之年丙作首 …): the stem that a branch takes in a year of the
+ * given stem; 寅 opens with 丙, 戊, 庚, 壬, 甲 for the stem pairs 甲己, 乙庚, 丙辛, 丁壬, 戊癸.
+ */
+export function wuhuGanzhi(yearStem: string, branch: string): string | undefined {
+  const y = stemIndex(yearStem);
+  const b = branchIndex(branch);
+  if (y < 0 || b < 0) return undefined;
+  const stem = (2 * (y % 5) + 2 + ((b - 2 + 12) % 12)) % 10;
+  return STEMS[stem] + branch;
+}
+
+/** Conception palace: the stem after the month stem, the branch three after the month branch. */
+export function taiyuanGanzhi(monthStem: string, monthBranch: string): string | undefined {
+  const g = stemIndex(monthStem);
+  const b = branchIndex(monthBranch);
+  if (g < 0 || b < 0) return undefined;
+  return STEMS[(g + 1) % 10] + BRANCHES[(b + 3) % 12];
+}
