@@ -1,0 +1,12 @@
+export { Solar } from './Solar.ts';
+export { SolarUtil } from './SolarUtil.ts';
+export { SolarMonth } from './SolarMonth.ts';
+export { AstroUtil } from './util/AstroUtil.ts';
+export { LunarYear } from './LunarYear.ts';
+export { LunarMonth } from './LunarMonth.ts';
+export { Lunar } from './Lunar.ts';
+export { LunarUtil } from './util/LunarUtil.ts';
+export { JieQi } from './JieQi.ts';
+export { EightChar } from './EightChar.ts';
+export { Yun } from './eightchar/Yun.ts';
+export { DaYun } from './eightchar/DaYun.ts';
