@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { toJsons } from '../json/toJson';
 import { shenshafenxiGet, shenshaDetailHeight, shenshaDetailTitle } from './explain';
 
 beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}));
@@ -19,7 +20,7 @@ const jieshi = [
   { name: '学堂', value: '' },
 ];
 
-function sheet(text: string, before: { name: string | null; value: string | null }[] = []) {
+function sheet(text: string, before: toJsons[] = []) {
   const s = { shenshaJieshi: jieshi, shenshaDetail: before };
   shenshafenxiGet(s, text);
   return s.shenshaDetail;
@@ -39,11 +40,11 @@ describe('shenshafenxiGet', () => {
   });
 
   test('月德 and 天德合 each get their group’s text', () => {
-    expect(sheet('月德 天德合 ')).toEqual([{ name: '月德', value: YUEDE }, { name: '天德合', value: TIANDE }]);
+    expect(sheet('月德 天德合 ').map((r) => r.toJson())).toEqual([{ name: '月德', value: YUEDE }, { name: '天德合', value: TIANDE }]);
   });
 
   test('金匮, standing twice in the table, gives one row; a name twice in the text too', () => {
-    expect(sheet('金匮 将星 将星 ')).toEqual([{ name: '金匮', value: '金匮之说。' }, { name: '将星', value: '将星之说。' }]);
+    expect(sheet('金匮 将星 将星 ').map((r) => r.toJson())).toEqual([{ name: '金匮', value: '金匮之说。' }, { name: '将星', value: '将星之说。' }]);
   });
 
   test('rows follow the text, not the table', () => {

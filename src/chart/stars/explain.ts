@@ -1,13 +1,14 @@
 // Data of the star explanation sheet: the explanation rows of one star text.
 import { log } from '../../platform/log';
-import type { DetailRow, StarsState } from './state';
+import { toJsons } from '../json/toJson';
+import type { StarsState } from './state';
 
 /**
  * Replaces shenshaDetail with the explanation of every distinct name of a joined
  * star text, in the text's order; names without an explanation add nothing.
  */
 export function shenshafenxiGet(s: Pick<StarsState, 'shenshaJieshi' | 'shenshaDetail'>, text: string): void {
-  const rows: DetailRow[] = [];
+  const rows: toJsons[] = [];
   s.shenshaDetail = rows;
   const seen = new Set<string>();
   for (const name of text.split(' ')) {
@@ -17,7 +18,7 @@ export function shenshafenxiGet(s: Pick<StarsState, 'shenshaJieshi' | 'shenshaDe
     for (let i = table.length - 1; i >= 0; i--) {
       const row = table[i];
       if (row.name === name) {
-        if (typeof row.value === 'string' && row.value !== '') rows.push({ name: row.name, value: row.value });
+        if (typeof row.value === 'string' && row.value !== '') rows.push(new toJsons(row.name, row.value));
         break;
       }
     }

@@ -1,6 +1,6 @@
 // Symbolic stars of the chart: the lookup, the stars of pillars, periods, years and
 // palaces, the three palaces and the explanation sheet's data.
-export type { StarsState, DetailRow, TermField } from './state';
+export type { StarsState, TermField } from './state';
 export { termFields } from './state';
 export { shenshaInit, shenshaLookup, joinStars, collectStars, type StarMode, type StarQuery } from './lookup';
 export { nianss, yuess, riss, shiss, isGoujiao } from './pillars';

@@ -1,13 +1,8 @@
 // The members of the chart page's state that the symbolic-star computations read
 // and write. The chart state record provides them all; a member without a default
 // throws when it is read before its computation has written it.
+import type { toJsons } from '../json/toJson';
 import type { One, Row } from '../state/tables';
-
-/** A {name, value} row as the explanation sheet keeps it. */
-export interface DetailRow {
-  name: string | null;
-  value: string | null;
-}
 
 export interface StarsState {
   redraw(): void;
@@ -40,7 +35,7 @@ export interface StarsState {
   readonly shenshaTable3: readonly Row[];
   readonly shenshaTable4: readonly Row[];
   readonly shenshaJieshi: readonly Row[];
-  shenshaDetail: DetailRow[];
+  shenshaDetail: toJsons[];
 
   nianshensha: string;
   yueshensha: string;
