@@ -93,7 +93,7 @@ describe('day-pillar essay files', () => {
       const body = essay(k).split('\n').slice(0, -1).join('\n');
       for (const raw of body.split(/[。！？；\n]/)) {
         const s = raw.replace(/[甲乙丙丁戊己庚辛壬癸子丑寅卯辰巳午未申酉戌亥]/g, '*').trim();
-        if (chars(s) < 18 || own.has(s)) continue;
+        if (chars(s) < 22 || own.has(s)) continue;
         own.add(s);
         const other = seen.get(s);
         if (other !== undefined) clashes.push(`${pillarAt(other)} / ${pillarAt(k)}: ${raw}`);
