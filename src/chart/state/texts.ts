@@ -4,6 +4,10 @@
 // texts arrive, so a state made before a load sees the texts once they are in.
 // A text that is missing or not of its table's form stays empty, and every reader
 // treats an empty text as "no reading".
+//
+// guaTable: entry 0 of every row (the hexagram name) and the row order are ours
+// (tables/guaNames.ts); entries 1–3 (先天, 后天, 流年 texts) come from content, taken from
+// the content row whose entry 0 is that name.
 import { loadContent, loadRizhuLunming } from '../../content/index';
 import { warn } from '../../platform/log';
 import { guaNames } from './tables/guaNames';
@@ -31,27 +35,29 @@ export const rizhuLunmingList: readonly One[] = essays;
 const nonEmpty = (v: unknown): v is string => typeof v === 'string' && v.length > 0;
 const oneText = (v: unknown): string | null => (Array.isArray(v) && v.length === 1 && nonEmpty(v[0]) ? v[0] : null);
 
-/** Takes the rows that are {name, value} with two texts; the table is filled once. */
+/** Takes the rows that are {name, value} with two texts; each table is filled once, then frozen. */
 export function applyShenshaJieshi(json: unknown): number {
-  if (shenshaJieshiRows.length > 0 || !Array.isArray(json)) return 0;
+  if (Object.isFrozen(shenshaJieshiRows) || !Array.isArray(json)) return 0;
   for (const r of json) {
     if (r !== null && typeof r === 'object' && nonEmpty(r.name) && nonEmpty(r.value)) {
       shenshaJieshiRows.push(Object.freeze({ name: r.name, value: r.value }));
     }
   }
+  Object.freeze(shenshaJieshiRows);
   return shenshaJieshiRows.length;
 }
 
 /** Takes the ten blocks by position; a block that is not a text stays empty. */
 export function applyYunchengDuanyu(json: unknown): number {
-  if (!Array.isArray(json) || json.length !== 10) return 0;
+  if (Object.isFrozen(yunchengBlocks) || !Array.isArray(json) || json.length !== 10) return 0;
   let n = 0;
   json.forEach((t, k) => {
-    if (nonEmpty(t) && yunchengBlocks[k] === '') {
+    if (nonEmpty(t)) {
       yunchengBlocks[k] = t;
       n++;
     }
   });
+  Object.freeze(yunchengBlocks);
   return n;
 }
 
@@ -61,7 +67,7 @@ export function applyYunchengDuanyu(json: unknown): number {
  * add texts but never rename or add a hexagram.
  */
 export function applyGuaTable(json: unknown): number {
-  if (!Array.isArray(json)) return 0;
+  if (Object.isFrozen(guaRows) || !Array.isArray(json)) return 0;
   let n = 0;
   for (const row of json) {
     if (!Array.isArray(row) || row.length !== 4) continue;
@@ -76,6 +82,7 @@ export function applyGuaTable(json: unknown): number {
     ]) as unknown as GuaRow;
     n++;
   }
+  Object.freeze(guaRows);
   return n;
 }
 

@@ -1,0 +1,14 @@
+// The chart state record, its tables and their readers.
+export * from './tables/index';
+export {
+  DetailPageState, TextFieldController, newDongjingList, displayFlagNames, applyDisplaySettings,
+  type Colour, type YearEntry,
+} from './DetailPageState';
+export { TabController, UnsetMemberError, unsetMemberNames, type UnsetMember, type UnsetMembers } from './unset';
+export * from './readers';
+export * from './ziweiReaders';
+export { rizhulunming, yunchengDuanyuText, guaText, loadChartTexts, type GuaColumn } from './textReaders';
+export {
+  shenshaJieshi, yunchengDuanyu, guaTable, rizhuLunmingList, applyShenshaJieshi, applyYunchengDuanyu, applyGuaTable,
+  applyRizhuLunming, loadTextTables, loadEssay, type GuaRow,
+} from './texts';
