@@ -1,0 +1,63 @@
+// The Four Pillars core: one entry opens a chart from a birth record.
+
+import { now as clockNow } from '../../platform/clock';
+import { getStringList } from '../../platform/kv';
+import { DetailPageState } from '../state/DetailPageState';
+import { bindDeps, chartError, describe, setChartError, type ChartDeps } from './runtime';
+import { initState, SETTING_KEY } from './start';
+
+export interface OpenChartOptions {
+  /** The present; default the platform clock. */
+  now?: Date;
+  /** The thirteen display texts; default the stored ones. */
+  settings?: readonly string[] | null;
+  /** Stars, readings and page timers; default the app's own. */
+  deps?: ChartDeps;
+}
+
+const RECORD = [/^\d{4}$/, /^\d{2}$/, /^\d{2}$/, /^\d{2}$/, /^\d$/, /^\d$/];
+
+/** A birth record the chart can be computed from: six digit texts of widths 4, 2, 2, 2, 1, 1. */
+export function isChartRecord(record: readonly string[]): boolean {
+  return (
+    record.length === 6 &&
+    RECORD.every((re, i) => typeof record[i] === 'string' && re.test(record[i])) &&
+    Number.parseInt(record[3], 10) <= 23
+  );
+}
+
+function storedSettings(): readonly string[] | null {
+  try {
+    return getStringList(SETTING_KEY);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Creates the chart state, runs the start routine and the recompute chain and returns
+ * the state. A record the chart cannot be computed from leaves a message in
+ * `chartError(state)` instead of a chart.
+ */
+export function openChart(record: readonly string[], options: OpenChartOptions = {}): DetailPageState {
+  const s = new DetailPageState();
+  if (options.deps) bindDeps(s, options.deps);
+  if (!isChartRecord(record)) {
+    setChartError(s, '出生信息不完整或格式有误，无法排盘');
+    return s;
+  }
+  try {
+    initState(s, record, {
+      now: options.now ?? clockNow(),
+      settings: options.settings !== undefined ? options.settings : storedSettings(),
+    });
+  } catch (e) {
+    console.error('initState', e);
+    setChartError(s, `出生时间无法排盘：${describe(e)}`);
+  }
+  return s;
+}
+
+export { chartError };
+export type { ChartDeps } from './runtime';
+export type { ChartState } from './chartState';

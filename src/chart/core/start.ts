@@ -1,0 +1,122 @@
+// The chart page's start routine: birth fields, year tables, lunar date, solar
+// terms and pillars; and the two small birth texts of the basic tab.
+
+import { Lunar, Solar } from '../../calendar';
+import { TabController } from '../state/unset';
+import type { ChartState, YearMap } from './chartState';
+import { getYear } from './ganzhi';
+import { jieqiReturn } from './jieqi';
+import { getwnl } from './pillars';
+import { depsOf } from './runtime';
+
+/** The thirteen display flags in the order of the stored settings list. */
+export const DISPLAY_FLAGS = [
+  'showGenmiao', 'showXushi', 'showGongweiFanwei', 'showLiuqinGongwei', 'showGongweiYingxiang',
+  'showGongweiNengliang', 'showLiunianShensha', 'showDayunShensha', 'showTianganZizuo',
+  'showRiyuanZizuo', 'showYinItalic', 'showGanzhiColor', 'showFene',
+] as const;
+
+export const SETTING_KEY = 'setting';
+
+export function toBool(text: string | null | undefined): boolean {
+  return text === 'true';
+}
+
+/** Flag i from item i; a short list leaves the rest as they are. */
+export function applySettings(s: ChartState, list: readonly string[] | null): void {
+  if (list === null) return;
+  const n = Math.min(list.length, DISPLAY_FLAGS.length);
+  for (let i = 0; i < n; i++) s[DISPLAY_FLAGS[i]] = toBool(list[i]);
+  s.redraw();
+}
+
+export function returnSex(s: ChartState): string {
+  return s.sex === '0' ? '男' : '女';
+}
+
+/** Last day of each month's first sign; from the next day on the month's second sign. */
+const SIGNS: readonly (readonly [number, string, string])[] = [
+  [20, '摩羯座', '水瓶座'], [19, '水瓶座', '双鱼座'], [20, '双鱼座', '白羊座'], [20, '白羊座', '金牛座'],
+  [21, '金牛座', '双子座'], [21, '双子座', '巨蟹座'], [22, '巨蟹座', '狮子座'], [23, '狮子座', '处女座'],
+  [23, '处女座', '天秤座'], [23, '天秤座', '天蝎座'], [22, '天蝎座', '射手座'], [21, '射手座', '摩羯座'],
+];
+
+export function getConstellation(s: ChartState): string {
+  const m = Number.parseInt(s.curYue, 10);
+  const d = Number.parseInt(s.curRi, 10);
+  const row = SIGNS[m - 1];
+  if (!row) return '';
+  return d <= row[0] ? row[1] : row[2];
+}
+
+export const FIRST_TABLE_YEAR = 1000;
+export const LAST_TABLE_YEAR = 2400;
+
+let yearRows: { byPillar: YearMap[]; byYear: YearMap[] } | null = null;
+
+/**
+ * The year tables 1000..2400, made once per run. A year's pillar by its number is the
+ * engine's year pillar of the eighth day of its eighth lunar month, which never lies
+ * before 立春 of that year; the tests check every row against the engine.
+ */
+export function yearTables(): { byPillar: readonly YearMap[]; byYear: readonly YearMap[] } {
+  if (!yearRows) {
+    const byPillar: YearMap[] = [];
+    const byYear: YearMap[] = [];
+    for (let y = FIRST_TABLE_YEAR; y <= LAST_TABLE_YEAR; y++) {
+      const p = getYear(y);
+      byPillar.push(Object.freeze({ year: p, name: String(y) }));
+      byYear.push(Object.freeze({ year: String(y), name: p }));
+    }
+    yearRows = { byPillar, byYear };
+  }
+  return yearRows;
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+const pad4 = (n: number) => String(n).padStart(4, '0');
+
+export interface StartOptions {
+  /** The present; its local calendar year opens the chart. */
+  now: Date;
+  /** The thirteen display texts, or null when none are stored. */
+  settings: readonly string[] | null;
+}
+
+export function initState(s: ChartState, record: readonly string[], opts: StartOptions): void {
+  const tables = yearTables();
+  s.ganzhiNianList = [...tables.byPillar];
+  s.nianGanzhiList = [...tables.byYear];
+  s.data = record as string[];
+  depsOf(s).fenxiLoad?.(s);
+
+  if (record[5] === '0') {
+    const solar = Lunar.fromYmd(Number.parseInt(record[0], 10), Number.parseInt(record[1], 10), Number.parseInt(record[2], 10)).getSolar();
+    s.curYear = pad4(solar.getYear());
+    s.curYue = pad2(solar.getMonth());
+    s.curRi = pad2(solar.getDay());
+  } else {
+    s.curYear = record[0];
+    s.curYue = record[1];
+    s.curRi = record[2];
+  }
+  s.curShi = record[3];
+  s.sex = record[4];
+
+  const birthYear = Number.parseInt(s.curYear, 10);
+  const current = opts.now.getFullYear();
+  s.thisYear = current < birthYear ? birthYear : current;
+  s.redraw();
+  s._tabController = new TabController(7);
+
+  const lunar = Solar.fromYmd(birthYear, Number.parseInt(s.curYue, 10), Number.parseInt(s.curRi, 10)).getLunar();
+  s.lunarMonth = String(Math.abs(lunar.getMonth()));
+  s.lunarDay = String(lunar.getDay());
+  s.lunarDate = lunar.toString();
+  s.redraw();
+
+  jieqiReturn(s);
+  getwnl(s);
+  // the stored settings arrive after the start routine
+  applySettings(s, opts.settings);
+}

@@ -1,0 +1,83 @@
+// Xiao yun (小运): the pillar that rules each year of a person's life before the
+// first luck period. It starts from the hour pillar moved one step in the direction
+// of the luck periods and keeps that direction year after year.
+
+import type { ChartState } from './chartState';
+import { getYear, jiazi, jiaziIndex, toYear } from './ganzhi';
+
+export class XiaoyunError extends Error {}
+
+const YANG_STEMS = '甲丙戊庚壬';
+const YIN_STEMS = '乙丁己辛癸';
+
+/** +1 forward, -1 backward, null when sex or year stem allow no direction. */
+export function xiaoyunDirection(sex: string, yearStem: string): 1 | -1 | null {
+  const yang = yearStem.length === 1 && YANG_STEMS.includes(yearStem);
+  const yin = yearStem.length === 1 && YIN_STEMS.includes(yearStem);
+  if (!yang && !yin) return null;
+  if (sex === '0') return yang ? 1 : -1;
+  if (sex === '1') return yin ? 1 : -1;
+  return null;
+}
+
+/** Years of the tables the computation is bounded by (1000 .. 2400). */
+const FIRST_YEAR = 1000;
+const LAST_YEAR = 2400;
+
+/**
+ * The xiao yun of a year, computed at once. Years are reachable as far as the
+ * year tables reach: the offset from the birth year is bounded by the latest year
+ * up to 2400 that carries the birth year's xiao yun.
+ */
+export function xiaoyunOf(s: ChartState, year: number | string): string {
+  const dir = xiaoyunDirection(s.sex, s.niangan);
+  if (dir === null) throw new XiaoyunError(`no xiao yun direction for sex "${s.sex}" and year stem "${s.niangan}"`);
+  const hour = jiaziIndex(s.shigan + s.shizhi);
+  if (hour < 0) throw new XiaoyunError(`hour pillar "${s.shigan}${s.shizhi}" is not in the cycle`);
+  const k = hour + dir;
+  // latest year up to 2400 whose pillar is K: 2400 is 庚申 (56)
+  const y0 = LAST_YEAR - ((((56 - k) % 60) + 60) % 60);
+  const n = toYear(year) - toYear(s.curYear);
+  const t = y0 - n;
+  if (t < FIRST_YEAR || t > LAST_YEAR) throw new XiaoyunError(`no xiao yun for ${year}`);
+  return jiazi(k + dir * n);
+}
+
+/** Delivers the xiao yun after the caller's current work, or fails. */
+export function xiaoyunInit(s: ChartState, year: number | string): Promise<string> {
+  return Promise.resolve().then(() => {
+    const x = xiaoyunOf(s, year);
+    s.redraw();
+    return x;
+  });
+}
+
+/** The hundred-year xiao yun table: "year\npillar" from the birth year on. */
+export function xiaoyun100(s: ChartState): void {
+  const birth = toYear(s.curYear);
+  const list: string[] = [];
+  for (let i = 0; i < 100; i++) {
+    try {
+      list.push(`${birth + i}\n${xiaoyunOf(s, birth + i)}`);
+    } catch (e) {
+      if (!(e instanceof XiaoyunError)) throw e;
+      // a year out of reach is left out
+    }
+  }
+  s.xiaoyunYearList = list;
+  s.redraw();
+}
+
+/** The flowing years from birth: 96 entries, eight lines of twelve tiles. */
+export function liunian100(s: ChartState): void {
+  const birth = toYear(s.curYear);
+  const list: string[] = [];
+  for (let i = 0; i < 96; i++) list.push(`${birth + i}\n${getYear(birth + i)}`);
+  s.liunianYearList = list;
+}
+
+/** The delayed step after the Zi Wei palaces: fills both hundred-year tables. */
+export function loadYearTables(s: ChartState): void {
+  xiaoyun100(s);
+  liunian100(s);
+}
