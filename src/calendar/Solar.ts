@@ -36,7 +36,8 @@ export class Solar {
     if (month < 1 || month > 12) throw new Error(`wrong month ${month}`);
     checkInteger(day, 'wrong day ');
     if (day < 1) throw new Error(`wrong day ${day}`);
-    const days = SolarUtil.getDaysOfMonth(year, month);
+    // October 1582 counts 21 days but its last day is still the 31st.
+    const days = year === 1582 && month === 10 ? 31 : SolarUtil.getDaysOfMonth(year, month);
     if (day > days) throw new Error(`only ${days} days in solar year ${year} month ${month}`);
     checkInteger(hour, 'wrong hour ');
     if (hour < 0 || hour > 23) throw new Error(`wrong hour ${hour}`);

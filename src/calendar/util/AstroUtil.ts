@@ -36,6 +36,31 @@ function frac(x: number): number {
   return x - Math.floor(x);
 }
 
+/**
+ * Memo of pure results keyed by their target angle: a lunar year shares terms with its neighbours and
+ * charts ask for the same years again and again. Bounded so that a long run cannot grow it without end.
+ */
+class Memo {
+  private readonly map = new Map<number, number>();
+
+  constructor(private readonly limit: number) {}
+
+  get(key: number, compute: (key: number) => number): number {
+    let v = this.map.get(key);
+    if (v === undefined) {
+      if (this.map.size >= this.limit) this.map.clear();
+      v = compute(key);
+      this.map.set(key, v);
+    }
+    return v;
+  }
+}
+
+const MEMO_LIMIT = 60000;
+const qiAccurateMemo = new Memo(MEMO_LIMIT);
+const qiHighMemo = new Memo(MEMO_LIMIT);
+const shuoHighMemo = new Memo(MEMO_LIMIT);
+
 let sbDigits: string | null = null;
 let qbDigits: string | null = null;
 
@@ -286,6 +311,10 @@ export class AstroUtil {
   }
 
   static shuoHigh(w: number): number {
+    return shuoHighMemo.get(w, AstroUtil.shuoHighOf);
+  }
+
+  private static shuoHighOf(w: number): number {
     const t1 = AstroUtil.msaLonT2(w) * 36525;
     let t = t1 - AstroUtil.dtT(t1) + UTC8;
     const s = frac(t + 0.5) * 86400;
@@ -308,6 +337,10 @@ export class AstroUtil {
   }
 
   static qiHigh(w: number): number {
+    return qiHighMemo.get(w, AstroUtil.qiHighOf);
+  }
+
+  private static qiHighOf(w: number): number {
     const t1 = AstroUtil.saLonT2(w) * 36525;
     let t = t1 - AstroUtil.dtT(t1) + UTC8;
     const s = frac(t + 0.5) * 86400;
@@ -333,6 +366,10 @@ export class AstroUtil {
   }
 
   static qiAccurate(w: number): number {
+    return qiAccurateMemo.get(w, AstroUtil.qiAccurateOf);
+  }
+
+  private static qiAccurateOf(w: number): number {
     const t = AstroUtil.saLonT(w) * 36525;
     return t - AstroUtil.dtT(t) + UTC8;
   }
