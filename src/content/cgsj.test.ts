@@ -78,12 +78,24 @@ describe('decade pair readings', () => {
   test('texts that name their pair sit under that pair', () => {
     table.forEach((row, r) =>
       row.forEach((t, c) => {
-        const m = /^(太岁|青龙|丧门|吊客|六合|官符|小耗|大耗|耗|朱雀|白虎|贵神)[压镇](太岁|青龙|丧门|吊客|六合|官符|孝服|小耗|大耗|耗|朱雀|白虎|贵神|贵人|病符)/u.exec(t);
+        const m = /^(太岁|青龙|丧门|吊客|孝服|六合|官符|小耗|大耗|耗|朱雀|白虎|贵神)[压镇](太岁|青龙|丧门|吊客|六合|官符|孝服|小耗|大耗|耗|朱雀|白虎|贵神|贵人|病符)/u.exec(t);
         if (!m || cellClass(r, c) !== `${r}:${c}`) return;
         const first = alias[m[1]] ?? [m[1]];
         const second = alias[m[2]] ?? [m[2]];
         expect(first.some((g) => rowGods[r].includes(g)), `${r}:${c} ${t}`).toBe(true);
         expect(second.includes(colGods[c]), `${r}:${c} ${t}`).toBe(true);
+      }),
+    );
+  });
+
+  // A text read for two gods must not name one of them alone.
+  test('shared rows and columns name neither of their two gods alone', () => {
+    table.forEach((row, r) =>
+      row.forEach((t, c) => {
+        if (r === 2) expect(t, t).not.toMatch(/^(丧门|吊客)(压|重叠)/u);
+        if (r === 5) expect(t, t).not.toMatch(/^(小耗|大耗)(压|重叠)/u);
+        if (r !== 2 && (c === 2 || c === 3)) expect(t, t).not.toMatch(/压(丧门|吊客)/u);
+        if (c === 6 || c === 7) expect(t, t).not.toMatch(/压(小耗|大耗)/u);
       }),
     );
   });
