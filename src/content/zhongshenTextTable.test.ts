@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { guaNames } from '../chart/state/tables';
 import zhongshenTextTable from './zhongshenTextTable.json';
 
 type Row = { name: string; value: string };
@@ -41,6 +42,7 @@ describe('lifetime hexagram readings', () => {
   test('one row per hexagram, keyed by its exact name', () => {
     expect(rows).toHaveLength(64);
     expect(new Set(rows.map((r) => r.name))).toEqual(new Set(guaGrid.flat()));
+    expect(new Set(guaGrid.flat())).toEqual(new Set(guaNames));
     for (const r of rows) expect(Object.keys(r).sort()).toEqual(['name', 'value']);
   });
 
