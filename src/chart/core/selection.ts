@@ -219,3 +219,18 @@ export function computeDyln(s: ChartState): void {
   s.redraw();
   dayunliunian(s);
 }
+
+/** Tap on a year-number cell of the period row: the year changes, the highlights stay. */
+export function liunianTap(s: ChartState, i: number): void {
+  changeliunian(s, s.curDayunYearList[i]);
+}
+
+/** Tap on a stem-branch cell of the period row: the year changes and its stem and branch are marked. */
+export function liunianNameTap(s: ChartState, i: number): void {
+  const pillar = s.curDayunGanzhiList[i];
+  changeliunian(s, s.curDayunYearList[i]);
+  clearDongjing(s);
+  s.redraw();
+  dongjing(s, pillar.charAt(0));
+  dongjing(s, pillar.charAt(1));
+}
