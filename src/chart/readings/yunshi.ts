@@ -1,0 +1,109 @@
+// The fortune tab's year table: for each year of the chosen luck period the pairs of
+// the twelve gods against the period, the palaces, the pillars and the small luck,
+// and the year's stars, nine-star verse and month gods.
+import type { DetailPageState } from '../state';
+import { xiaoyunInit } from '../core/xiaoyun';
+import { lnssForText } from '../stars';
+import { yayun } from './chuangong';
+import { jiuxingzhaoming, liuyuexingsu } from './jiuxing';
+
+/** Shown in a year's small-luck row when that year's small luck cannot be computed. */
+export const XIAOYUN_FAILED = '本年小运无法推算';
+
+const STEMS = '甲乙丙丁戊己庚辛壬癸';
+const BRANCHES = '子丑寅卯辰巳午未申酉戌亥';
+
+function yearPillar(year: number): string {
+  const p = (((year + 2636) % 60) + 60) % 60;
+  return STEMS[p % 10] + BRANCHES[p % 12];
+}
+
+type PeriodNo = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10;
+const periodName = (s: DetailPageState, n: PeriodNo): string => s[`dayun${n}name`];
+const periodStart = (s: DetailPageState, n: PeriodNo): number => s[`dayun${n}start`];
+const PERIODS: readonly PeriodNo[] = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+
+/** Pressing pair of a stem-branch seen from the branch of the year. */
+export function defaultYayun(year: number, ganzhi: string): string {
+  return yayun(yearPillar(year).charAt(1), ganzhi);
+}
+
+/**
+ * The pair of the luck period that holds the year, seen from the year's branch; a
+ * year before the first period counts as period 1, one after the tenth has none.
+ */
+export function liunianyayun(s: DetailPageState, year: number): string | undefined {
+  for (const n of PERIODS) {
+    if (year <= periodStart(s, n) + 9) return defaultYayun(year, periodName(s, n));
+  }
+  return undefined;
+}
+
+/** The thirteen lists in the order one year's entries are appended. */
+export const yearListNames = [
+  'ysYearList', 'ysLiuyunList', 'ysMinggongList', 'ysShengongList', 'ysTaiyuanList', 'ysShenshaList', 'ysNianzhuList',
+  'ysYuezhuList', 'ysRizhuList', 'ysShizhuList', 'ysJiuxingList', 'ysXingsuList', 'ysXiaoyunList',
+] as const;
+
+type YearList = (typeof yearListNames)[number];
+type YearRow = Record<YearList, string>;
+
+/** Every entry of one year but the small luck, which the caller has waited for. */
+function yearRow(s: DetailPageState, year: number, xiaoyun: string | null): YearRow {
+  const p = yearPillar(year);
+  return {
+    ysYearList: `${year} ${p}年`,
+    ysLiuyunList: liunianyayun(s, year) ?? '',
+    ysMinggongList: defaultYayun(year, s.minggong),
+    ysShengongList: defaultYayun(year, s.shengong),
+    ysTaiyuanList: defaultYayun(year, s.taiyuan),
+    ysShenshaList: lnssForText(s, year),
+    ysNianzhuList: defaultYayun(year, s.niangan + s.nianzhi),
+    ysYuezhuList: defaultYayun(year, s.yuegan + s.yuezhi),
+    ysRizhuList: defaultYayun(year, s.rigan + s.rizhi),
+    ysShizhuList: defaultYayun(year, s.shigan + s.shizhi),
+    ysJiuxingList: jiuxingzhaoming(s, year),
+    ysXingsuList: liuyuexingsu(s.minggong.charAt(1), p.charAt(1)),
+    ysXiaoyunList: xiaoyun === null ? XIAOYUN_FAILED : defaultYayun(year, xiaoyun),
+  };
+}
+
+function storeRows(s: DetailPageState, rows: readonly YearRow[]): void {
+  for (const name of yearListNames) s[name] = rows.map((r) => r[name]);
+  s.redraw();
+}
+
+/** The latest refill of each chart; an older one that finishes later stores nothing. */
+const refills = new WeakMap<DetailPageState, number>();
+
+/**
+ * Refills the thirteen lists for the ten years from `startYear`. The lists are
+ * emptied at once, and the ten years are stored together once every small luck has
+ * arrived, so the lists never stand at different lengths. A year whose small luck
+ * cannot be computed keeps its place and shows that in its small-luck entry.
+ */
+export async function returnLiunianFenxiList(s: DetailPageState, startYear: number): Promise<void> {
+  const run = (refills.get(s) ?? 0) + 1;
+  refills.set(s, run);
+  storeRows(s, []);
+  const years = Array.from({ length: 10 }, (_, i) => startYear + i);
+  const xiaoyun = await Promise.all(years.map((y) => xiaoyunInit(s, y).catch(() => null)));
+  if (refills.get(s) !== run) return;
+  storeRows(s, years.map((y, i) => yearRow(s, y, xiaoyun[i])));
+}
+
+/**
+ * The period control of the fortune tab: position "0" … "9" chooses luck period
+ * N = position + 1 and refills the table from its start year; anything else changes
+ * nothing.
+ */
+export function changeyunshi(s: DetailPageState, index: string): Promise<void> | undefined {
+  if (!/^\d$/.test(index)) return undefined;
+  const k = Number.parseInt(index, 10);
+  const n = (k + 1) as PeriodNo;
+  const refill = returnLiunianFenxiList(s, periodStart(s, n));
+  s.yunshiDayun = n;
+  s.yunshiIndex = k;
+  s.redraw();
+  return refill;
+}
