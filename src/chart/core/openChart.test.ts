@@ -11,6 +11,7 @@ const NOW = new Date(2026, 5, 1, 12, 0, 0);
 beforeAll(() => {
   setTrace(false);
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterAll(() => vi.restoreAllMocks());
 

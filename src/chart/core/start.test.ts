@@ -1,0 +1,108 @@
+import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
+import { Lunar } from '../../calendar';
+import { DetailPageState } from '../state/DetailPageState';
+import { openChart } from './index';
+import { setTrace } from './runtime';
+import { applySettings, getConstellation, returnSex, toBool, yearTables } from './start';
+import { recordingDeps } from './testDeps';
+
+beforeAll(() => {
+  setTrace(false);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterAll(() => vi.restoreAllMocks());
+
+const open = (record: string[], now = new Date(2026, 5, 1), settings: string[] | null = null) =>
+  openChart(record, { now, settings, deps: recordingDeps() });
+
+describe('year tables', () => {
+  test('every row holds the engine\'s year pillar of the eighth day of the eighth lunar month', () => {
+    const { byPillar, byYear } = yearTables();
+    expect(byPillar).toHaveLength(1401);
+    for (let i = 0; i < 1401; i++) {
+      const y = 1000 + i;
+      const p = Lunar.fromYmd(y, 8, 8).getYearInGanZhi();
+      expect(byPillar[i]).toEqual({ year: p, name: String(y) });
+      expect(byYear[i]).toEqual({ year: String(y), name: p });
+    }
+  });
+
+  test.each([
+    [0, '1000', '庚子'], [984, '1984', '甲子'], [1024, '2024', '甲辰'], [1400, '2400', '庚申'],
+  ])('row %d is %s %s, and a chart holds its own lists', (i, y, p) => {
+    const s = open(['1990', '05', '02', '13', '0', '1']);
+    expect(s.nianGanzhiList[i]).toEqual({ year: y, name: p });
+    expect(s.ganzhiNianList[i]).toEqual({ year: p, name: y });
+    expect(s.ganzhiNianList).not.toBe(open(['1990', '05', '02', '13', '0', '1']).ganzhiNianList);
+  });
+});
+
+describe('birth fields', () => {
+  test('a Gregorian record is taken as it stands', () => {
+    const s = open(['2024', '02', '29', '23', '1', '1']);
+    expect([s.curYear, s.curYue, s.curRi, s.curShi, s.sex]).toEqual(['2024', '02', '29', '23', '1']);
+    expect(s._tabController.length).toBe(7);
+    expect(s._tabController.index).toBe(0);
+  });
+
+  test('the last lunar month can fall in the next Gregorian year, which then opens the chart', () => {
+    // 腊月 of lunar 2026 begins on 2027-01-08
+    const s = open(['2026', '12', '20', '10', '0', '0']);
+    expect([s.curYear, s.curYue, s.curRi]).toEqual(['2027', '01', '27']);
+    expect(s.thisYear).toBe(2027);
+  });
+
+  test('a birth year after the present opens on the birth year', () => {
+    expect(open(['2030', '06', '01', '10', '0', '1']).thisYear).toBe(2030);
+  });
+
+  test('a leap month shows its plain number and is marked 闰 in the date', () => {
+    // 2023 has a leap second month from 3-22 to 4-19
+    const s = open(['2023', '04', '01', '10', '0', '1']);
+    expect(s.lunarMonth).toBe('2');
+    expect(s.lunarDate).toBe('二〇二三年闰二月十一');
+  });
+
+  test('at 23:00 the day is the calendar day and the hour stem the next day\'s', () => {
+    const s = open(['2000', '01', '01', '23', '0', '1']);
+    expect([s.niangan + s.nianzhi, s.yuegan + s.yuezhi, s.rigan + s.rizhi, s.shigan + s.shizhi]).toEqual(['己卯', '丙子', '戊午', '甲子']);
+  });
+});
+
+describe('display settings', () => {
+  test('flags follow the stored texts exactly; a short list leaves the rest on', () => {
+    const s = open(['1990', '05', '02', '13', '0', '1'], new Date(2026, 5, 1), ['false', 'TRUE', 'true', 'false']);
+    expect([s.showGenmiao, s.showXushi, s.showGongweiFanwei, s.showLiuqinGongwei, s.showGongweiYingxiang, s.showFene]).toEqual([
+      false, false, true, false, true, true,
+    ]);
+  });
+
+  test('no stored list keeps every flag on', () => {
+    const s = new DetailPageState();
+    applySettings(s, null);
+    expect(s.showGanzhiColor && s.showYinItalic && s.showFene).toBe(true);
+  });
+
+  test.each([['true', true], ['false', false], ['', false], ['True', false], [null, false]])('toBool(%j)', (t, v) => {
+    expect(toBool(t)).toBe(v);
+  });
+});
+
+describe('small birth texts', () => {
+  test.each([
+    ['02', '19', '水瓶座'], ['02', '20', '双鱼座'], ['12', '22', '摩羯座'], ['01', '20', '摩羯座'], ['01', '21', '水瓶座'],
+    ['07', '23', '狮子座'], ['10', '24', '天蝎座'], ['13', '01', ''],
+  ])('month %s day %s is %s', (m, d, sign) => {
+    const s = new DetailPageState();
+    s.curYue = m;
+    s.curRi = d;
+    expect(getConstellation(s)).toBe(sign);
+  });
+
+  test('sex word', () => {
+    const s = new DetailPageState();
+    expect(returnSex(s)).toBe('男');
+    s.sex = '1';
+    expect(returnSex(s)).toBe('女');
+  });
+});
