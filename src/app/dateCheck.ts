@@ -1,5 +1,6 @@
 import { convertToDate } from '../platform/dates';
 import { log } from '../platform/log';
+import { Lunar } from '../calendar';
 
 /**
  * The date test before a chart is opened or saved. A Gregorian record needs a
@@ -19,16 +20,15 @@ export function recordDateOk(r: readonly string[]): boolean {
   return d !== null;
 }
 
-type LunarCheck = (year: number, month: number, day: number) => boolean;
-
-let lunarCheck: LunarCheck = (_y, m, d) => m >= 1 && m <= 12 && d >= 1 && d <= 30;
-
-/** Installs the calendar engine's own lunar-date test. */
-export function setLunarCheck(f: LunarCheck): void {
-  lunarCheck = f;
-}
-
+/** An existing day of a normal (non-leap) month of that lunar year, as the engine sees it. */
 export function lunarDateOk(y: string, m: string, d: string): boolean {
   if (!/^\d{4}$/.test(y) || !/^\d{2}$/.test(m) || !/^\d{2}$/.test(d)) return false;
-  return lunarCheck(Number(y), Number(m), Number(d));
+  const month = Number(m);
+  if (month < 1 || month > 12) return false;
+  try {
+    Lunar.fromYmd(Number(y), month, Number(d));
+    return true;
+  } catch {
+    return false;
+  }
 }
