@@ -3,6 +3,8 @@
 import { now as clockNow } from '../../platform/clock';
 import { getStringList } from '../../platform/kv';
 import { DetailPageState } from '../state/DetailPageState';
+import { appDeps } from './chainDeps';
+import type { ChartState } from './chartState';
 import { bindDeps, chartError, describe, setChartError, type ChartDeps } from './runtime';
 import { initState, SETTING_KEY } from './start';
 
@@ -11,8 +13,13 @@ export interface OpenChartOptions {
   now?: Date;
   /** The thirteen display texts; default the stored ones. */
   settings?: readonly string[] | null;
-  /** Stars, readings and page timers; default the app's own. */
+  /** Stars, readings and page hooks; default the app's own. */
   deps?: ChartDeps;
+  /**
+   * Called once the pillars are set; the page starts its 1 s Zi Wei timer here (and
+   * cancels it on close). Headless callers may lay out the Zi Wei chart directly.
+   */
+  onZiwei?: (s: ChartState) => void;
 }
 
 const RECORD = [/^\d{4}$/, /^\d{2}$/, /^\d{2}$/, /^\d{2}$/, /^\d$/, /^\d$/];
@@ -41,7 +48,8 @@ function storedSettings(): readonly string[] | null {
  */
 export function openChart(record: readonly string[], options: OpenChartOptions = {}): DetailPageState {
   const s = new DetailPageState();
-  if (options.deps) bindDeps(s, options.deps);
+  const deps = options.deps ?? appDeps;
+  bindDeps(s, options.onZiwei ? { ...deps, scheduleZiwei: options.onZiwei } : deps);
   if (!isChartRecord(record)) {
     setChartError(s, '出生信息不完整或格式有误，无法排盘');
     return s;
@@ -61,3 +69,29 @@ export function openChart(record: readonly string[], options: OpenChartOptions =
 export { chartError };
 export type { ChartDeps } from './runtime';
 export type { ChartState } from './chartState';
+export { appDeps } from './chainDeps';
+
+// operations the page and the other chart subsystems call
+export { getYear, gztoInt, gztoInt3, old, jiazi, jiaziIndex } from './ganzhi';
+export { toBool, returnSex, getConstellation, applySettings, DISPLAY_FLAGS, SETTING_KEY } from './start';
+export { jieqiToTime, jieqiToTimeStamp, timestamp, returnBornTime, getCurrentJieQi } from './jieqi';
+export { nayin, kongwang, nayinGanzhi } from './nayin';
+export { wuxingChart, zanggantoList } from './wuxing';
+export { shichentgplus } from './hourShift';
+export { LumaTable, lumaCells, type LumaRow } from './luma';
+export { dayunliunian, chainForm } from './chain';
+export { changedayun, changeliunian, curDayun, computeDyln, liunianTap, liunianNameTap } from './selection';
+export { liuyue, liuyuePillars } from './liuyue';
+export { xiaoyunInit, xiaoyun100, liunian100, loadYearTables, XiaoyunError } from './xiaoyun';
+export {
+  lnhover, dyhover, xyhover, xiaoyunStr, liunianCells, liunianNameCells, liunianTiles, xiaoyunTiles,
+  shiertaisuiTiles, checkCondition, returnJiaoyun, RED, BLACK,
+} from './periodDisplay';
+export {
+  tianganzihe, dizhiliuhe, tianganSizhuTips, tiangantips, dizhiSizhuTips, dizhitips, countOccurrencesUsingLoop,
+} from './relations';
+export { dongjing, isMatch } from './rooting';
+export {
+  gzColor, yinyang, returnWuxingPng, ganzhiTips, xushi, wangxiang, zhenjia, computeDzValue, nengliangCompute,
+} from './display';
+export { setTrace } from './runtime';

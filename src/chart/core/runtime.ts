@@ -30,20 +30,14 @@ export interface ChartDeps {
 }
 
 const depsByChart = new WeakMap<object, ChartDeps>();
-let defaultDeps: ChartDeps | null = null;
-
-/** The wiring used by charts opened without their own. */
-export function setDefaultDeps(d: ChartDeps): void {
-  defaultDeps = d;
-}
 
 export function bindDeps(s: ChartState, d: ChartDeps): void {
   depsByChart.set(s, d);
 }
 
 export function depsOf(s: ChartState): ChartDeps {
-  const d = depsByChart.get(s) ?? defaultDeps;
-  if (!d) throw new Error('chart opened without its star and reading services');
+  const d = depsByChart.get(s);
+  if (!d) throw new Error('chart state not opened through openChart');
   return d;
 }
 
