@@ -1,12 +1,11 @@
 // The Four Pillars core: one entry opens a chart from a birth record.
 
 import { now as clockNow } from '../../platform/clock';
-import { getStringList } from '../../platform/kv';
 import { DetailPageState } from '../state/DetailPageState';
 import { appDeps } from './chainDeps';
 import type { ChartState } from './chartState';
 import { bindDeps, chartError, describe, setChartError, type ChartDeps } from './runtime';
-import { initState, SETTING_KEY } from './start';
+import { initState } from './start';
 
 export interface OpenChartOptions {
   /** The present; default the platform clock. */
@@ -33,14 +32,6 @@ export function isChartRecord(record: readonly string[]): boolean {
   );
 }
 
-function storedSettings(): readonly string[] | null {
-  try {
-    return getStringList(SETTING_KEY);
-  } catch {
-    return null;
-  }
-}
-
 /**
  * Creates the chart state, runs the start routine and the recompute chain and returns
  * the state. A record the chart cannot be computed from leaves a message in
@@ -57,7 +48,7 @@ export function openChart(record: readonly string[], options: OpenChartOptions =
   try {
     initState(s, record, {
       now: options.now ?? clockNow(),
-      settings: options.settings !== undefined ? options.settings : storedSettings(),
+      settings: options.settings,
     });
   } catch (e) {
     console.error('initState', e);
@@ -73,12 +64,12 @@ export { appDeps } from './chainDeps';
 
 // operations the page and the other chart subsystems call
 export { getYear, gztoInt, gztoInt3, old, jiazi, jiaziIndex } from './ganzhi';
-export { toBool, returnSex, getConstellation, applySettings, DISPLAY_FLAGS, SETTING_KEY } from './start';
+export { toBool, returnSex, getConstellation, applySettings, loadSetting, DISPLAY_FLAGS, SETTING_KEY, initState } from './start';
 export { jieqiToTime, jieqiToTimeStamp, timestamp, returnBornTime, getCurrentJieQi } from './jieqi';
 export { nayin, kongwang, nayinGanzhi } from './nayin';
 export { wuxingChart, zanggantoList } from './wuxing';
 export { shichentgplus } from './hourShift';
-export { LumaTable, lumaCells, type LumaRow } from './luma';
+export { LumaTable, lumaCells, LUMA_HEADER, type LumaRow } from './luma';
 export { dayunliunian, chainForm } from './chain';
 export { changedayun, changeliunian, curDayun, computeDyln, liunianTap, liunianNameTap } from './selection';
 export { liuyue, liuyuePillars } from './liuyue';

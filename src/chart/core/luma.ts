@@ -114,6 +114,9 @@ export class LumaTable {
   }
 }
 
+/** The header row of the table. */
+export const LUMA_HEADER = ['年份', '禄', '马', '倒斜'] as const;
+
 /** One table line as the tab shows it: "2002壬午年(13)", lu, ma, mark. */
 export function lumaCells(row: LumaRow): [string, string, string, string] {
   return [`${row.year}(${row.age})`, row.lu, row.ma, row.daoxie];

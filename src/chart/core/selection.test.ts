@@ -130,3 +130,37 @@ describe('hour-stem shift', () => {
     expect(s.shigan).toBe(from);
   });
 });
+
+describe('first selection of period and year', () => {
+  // 1990-05-02 13:00, male: period 1 from 1991, period 10 from 2081
+  const at = (year: number) => openChart(['1990', '05', '02', '13', '0', '1'], { now: new Date(year, 6, 1), settings: null, deps: recordingDeps() });
+
+  test.each([
+    [1991, 1991, '辛巳', 1991, 0],
+    [2016, 2011, '癸未', 2016, 5],
+    [2090, 2081, '庚寅', 2090, 9],
+    [2091, 1991, '辛巳', 1995, 4],
+  ])('in %d: period from %d (%s), year %d at position %d', (year, start, name, liunian, num) => {
+    const s = at(year);
+    expect([s.nowdayun, s.nowdayunName, s.nowliunian, s.liunianNum]).toEqual([start, name, liunian, num]);
+    expect(s.dayunold).toBe(`${start - 1990 + 1}岁`);
+    expect(s.liunianold).toBe(`${year - 1990 + 1}岁`);
+    expect(s.lyList).toHaveLength(12);
+  });
+
+  test('the year before period 1 is the last place of the childhood row', () => {
+    const s = at(1990);
+    expect(s.curDayunYearList).toEqual(['1990']);
+    expect([s.liunianNum, s.nowdayun, s.nowdayunName, s.curXiaoyun]).toEqual([0, 1990, '戊申', '戊申']);
+  });
+
+  test('an eleven-year childhood puts each year at its real place', () => {
+    // 1990-08-08 00:00, female, counts back to 小暑: luck from 2001
+    const deps = recordingDeps();
+    const s = openChart(['1990', '08', '08', '00', '1', '1'], { now: new Date(1991, 6, 1), settings: null, deps });
+    expect(s.curDayunYearList).toHaveLength(11);
+    expect(s.liunianNum).toBe(1);
+    expect(s.curDayunYearList[s.liunianNum]).toBe('1991');
+    expect(deps.calls).toContain('lnss 辛未');
+  });
+});

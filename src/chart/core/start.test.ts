@@ -106,3 +106,17 @@ describe('small birth texts', () => {
     expect(returnSex(s)).toBe('女');
   });
 });
+
+describe('stored settings', () => {
+  test('a chart opened without settings reads the list under "setting"', async () => {
+    const kv = await import('../../platform/kv');
+    kv.useStorage(kv.memoryStorage());
+    kv.setStringList('setting', ['true', 'true', 'true', 'true', 'true', 'true', 'true', 'true', 'true', 'true', 'false', 'false', 'true']);
+    const s = openChart(['1990', '05', '02', '13', '0', '1'], { now: new Date(2026, 5, 1), deps: recordingDeps() });
+    expect([s.showYinItalic, s.showGanzhiColor, s.showFene]).toEqual([false, false, true]);
+    kv.useStorage(kv.memoryStorage());
+    const t = openChart(['1990', '05', '02', '13', '0', '1'], { now: new Date(2026, 5, 1), deps: recordingDeps() });
+    expect(t.showYinItalic).toBe(true);
+    kv.useStorage(null);
+  });
+});

@@ -2,6 +2,7 @@
 // terms and pillars; and the two small birth texts of the basic tab.
 
 import { Lunar, Solar } from '../../calendar';
+import { getStringList } from '../../platform/kv';
 import { TabController } from '../state/unset';
 import type { ChartState, YearMap } from './chartState';
 import { getYear } from './ganzhi';
@@ -28,6 +29,20 @@ export function applySettings(s: ChartState, list: readonly string[] | null): vo
   const n = Math.min(list.length, DISPLAY_FLAGS.length);
   for (let i = 0; i < n; i++) s[DISPLAY_FLAGS[i]] = toBool(list[i]);
   s.redraw();
+}
+
+/** The stored display settings, none when the store has no list (or no store is reachable). */
+export function storedSettings(): readonly string[] | null {
+  try {
+    return getStringList(SETTING_KEY);
+  } catch {
+    return null;
+  }
+}
+
+/** Reads the display settings once, when the chart opens; later changes reach the next chart. */
+export function loadSetting(s: ChartState, list: readonly string[] | null = storedSettings()): void {
+  applySettings(s, list);
 }
 
 export function returnSex(s: ChartState): string {
@@ -79,8 +94,8 @@ const pad4 = (n: number) => String(n).padStart(4, '0');
 export interface StartOptions {
   /** The present; its local calendar year opens the chart. */
   now: Date;
-  /** The thirteen display texts, or null when none are stored. */
-  settings: readonly string[] | null;
+  /** The thirteen display texts (null: none stored); default the stored ones. */
+  settings?: readonly string[] | null;
 }
 
 export function initState(s: ChartState, record: readonly string[], opts: StartOptions): void {
@@ -118,5 +133,5 @@ export function initState(s: ChartState, record: readonly string[], opts: StartO
   jieqiReturn(s);
   getwnl(s);
   // the stored settings arrive after the start routine
-  applySettings(s, opts.settings);
+  loadSetting(s, opts.settings === undefined ? storedSettings() : opts.settings);
 }
