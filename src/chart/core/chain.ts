@@ -105,6 +105,8 @@ function runSteps(s: ChartState, period: string): void {
     watch(
       'ganzhiss',
       deps.ganzhiss(s, ganzhi).then((text) => {
+        // a reply after the page closed is dropped
+        if (!s.mounted) return;
         put(text);
         s.redraw();
       }),

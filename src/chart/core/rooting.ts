@@ -1,6 +1,8 @@
 // Rooting highlights: a chosen stem lights the cells holding it and the branches
 // that root it; a chosen branch lights the cells holding it and the stems rooted in it.
 
+import { newDongjingList } from '../state/DetailPageState';
+
 /** 通根: stem -> its root branches, in order. */
 export const ROOTS: Readonly<Record<string, string>> = {
   甲: '亥寅', 乙: '卯未辰', 丙: '寅巳', 丁: '午戌未', 戊: '巳戌辰',
@@ -54,18 +56,14 @@ export function dongjingCharacters(s: RootingState): string[] {
 /** Sets (never clears) the flags of every cell that matches the chosen character. */
 export function dongjing(s: RootingState, chosen: string): void {
   const chars = dongjingCharacters(s);
-  const flags = [...s.dongjingList];
-  let changed = false;
+  const flags = s.dongjingList;
   for (let i = 0; i < 12; i++) {
-    if (isMatch(chosen, chars[i]) && !flags[i]) {
-      flags[i] = true;
-      changed = true;
-    }
+    if (isMatch(chosen, chars[i])) flags[i] = true;
   }
-  if (changed) s.dongjingList = flags;
   s.redraw();
 }
 
+/** Replaces the flags with twelve fresh ones, all off. */
 export function clearDongjing(s: RootingState): void {
-  s.dongjingList = Array.from({ length: 12 }, () => false);
+  s.dongjingList = newDongjingList();
 }

@@ -4,6 +4,7 @@ import { openChart } from './index';
 import { isMatch } from './rooting';
 import { setTrace } from './runtime';
 import { changedayun, changeliunian, liunianNameTap, liunianTap } from './selection';
+import { liuyuePillars } from './liuyue';
 import { recordingDeps } from './testDeps';
 import type { ChartState } from './chartState';
 import { dongjingCharacters } from './rooting';
@@ -162,5 +163,20 @@ describe('first selection of period and year', () => {
     expect(s.liunianNum).toBe(1);
     expect(s.curDayunYearList[s.liunianNum]).toBe('1991');
     expect(deps.calls).toContain('lnss 辛未');
+  });
+});
+
+describe('month pillars', () => {
+  test.each([
+    ['甲', '丙寅', '丁丑'], ['己', '丙寅', '丁丑'], ['庚', '戊寅', '己丑'], ['辛', '庚寅', '辛丑'], ['壬', '壬寅', '癸丑'], ['癸', '甲寅', '乙丑'],
+  ])('a %s year runs from %s to %s', (stem, first, last) => {
+    const list = liuyuePillars(stem)!;
+    expect([list[0], list[11]]).toEqual([first, last]);
+  });
+
+  test('the 丙 and 辛 list in full, and no list for a non-stem', () => {
+    expect(liuyuePillars('丙')).toEqual(['庚寅', '辛卯', '壬辰', '癸巳', '甲午', '乙未', '丙申', '丁酉', '戊戌', '己亥', '庚子', '辛丑']);
+    expect(liuyuePillars('')).toBeNull();
+    expect(liuyuePillars('子')).toBeNull();
   });
 });
