@@ -1,0 +1,41 @@
+// Authored text tables, each loaded on first use so they stay out of the start-up bundle.
+// Each file holds exactly the value of the chart-state member it is named after.
+
+const loaders = {
+  shenshaJieshi: () => import('./shenshaJieshi.json'),
+  yunchengDuanyu: () => import('./yunchengDuanyu.json'),
+  guaTable: () => import('./guaTable.json'),
+  cgsj: () => import('./cgsj.json'),
+  chengguduanyu: () => import('./chengguduanyu.json'),
+  zhongshenTextTable: () => import('./zhongshenTextTable.json'),
+  gongduText: () => import('./gongduText.json'),
+} as const;
+
+export type ContentName = keyof typeof loaders;
+
+const cache = new Map<string, Promise<unknown>>();
+
+/** The parsed JSON of one table; the same promise for every caller. */
+export function loadContent<T = unknown>(name: ContentName): Promise<T> {
+  let p = cache.get(name);
+  if (!p) {
+    p = loaders[name]().then((m) => (m as { default: unknown }).default);
+    cache.set(name, p);
+  }
+  return p as Promise<T>;
+}
+
+/** The essay of one day pillar, by its position 0–59 in the sixty-cycle. */
+export function loadRizhuLunming(index: number): Promise<string> {
+  if (!Number.isInteger(index) || index < 0 || index > 59) {
+    return Promise.reject(new RangeError(`day pillar index ${index}`));
+  }
+  const key = `rizhu:${index}`;
+  let p = cache.get(key);
+  if (!p) {
+    const nn = String(index).padStart(2, '0');
+    p = import(`./rizhuLunming/${nn}.json`).then((m) => (m as { default: string }).default);
+    cache.set(key, p);
+  }
+  return p as Promise<string>;
+}
