@@ -65,7 +65,8 @@ export class Lunar {
   private yearZhiIndex = 0;
   private yearGanIndexExact = 0;
   private yearZhiIndexExact = 0;
-  private eightChar: EightChar | null = null;
+  /** Made on first request and kept. */
+  #eightChar: EightChar | undefined;
 
   private constructor(
     private readonly year: number,
@@ -233,8 +234,8 @@ export class Lunar {
   }
 
   getEightChar(): EightChar {
-    if (this.eightChar === null) this.eightChar = new EightChar(this);
-    return this.eightChar;
+    if (this.#eightChar === undefined) this.#eightChar = new EightChar(this);
+    return this.#eightChar;
   }
 
   _convertJieQi(key: string): string {

@@ -14,8 +14,10 @@ function checkInteger(value: number, message: string): void {
 }
 
 export class Solar {
-  private ymd: string | null = null;
-  private ymdHms: string | null = null;
+  // Texts made on first use; true private fields, so that a Solar shows only its six fields and
+  // structural comparisons of two equal moments stay equal.
+  #ymd: string | undefined;
+  #ymdHms: string | undefined;
 
   private constructor(
     private readonly year: number,
@@ -276,19 +278,19 @@ export class Solar {
   }
 
   toYmd(): string {
-    if (this.ymd === null) {
+    if (this.#ymd === undefined) {
       let y = String(this.year);
       while (y.length < 4) y = '0' + y;
-      this.ymd = `${y}-${pad2(this.month)}-${pad2(this.day)}`;
+      this.#ymd = `${y}-${pad2(this.month)}-${pad2(this.day)}`;
     }
-    return this.ymd;
+    return this.#ymd;
   }
 
   toYmdHms(): string {
-    if (this.ymdHms === null) {
-      this.ymdHms = `${this.toYmd()} ${pad2(this.hour)}:${pad2(this.minute)}:${pad2(this.second)}`;
+    if (this.#ymdHms === undefined) {
+      this.#ymdHms = `${this.toYmd()} ${pad2(this.hour)}:${pad2(this.minute)}:${pad2(this.second)}`;
     }
-    return this.ymdHms;
+    return this.#ymdHms;
   }
 
   toString(): string {
