@@ -108,3 +108,11 @@ describe('changeyunshi', () => {
     expect(yearListNames.map((n) => s[n])).toEqual(before);
   });
 });
+
+test('a refill that finishes after the page closed stores nothing', async () => {
+  const s = readingChart(spec);
+  const p = returnLiunianFenxiList(s, 1997);
+  s.mounted = false;
+  await p;
+  expect(s.ysYearList).toEqual([]);
+});

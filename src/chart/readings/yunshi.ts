@@ -88,7 +88,8 @@ export async function returnLiunianFenxiList(s: DetailPageState, startYear: numb
   storeRows(s, []);
   const years = Array.from({ length: 10 }, (_, i) => startYear + i);
   const xiaoyun = await Promise.all(years.map((y) => xiaoyunInit(s, y).catch(() => null)));
-  if (refills.get(s) !== run) return;
+  // a closed page, or a newer refill, takes nothing from this one
+  if (!s.mounted || refills.get(s) !== run) return;
   storeRows(s, years.map((y, i) => yearRow(s, y, xiaoyun[i])));
 }
 
