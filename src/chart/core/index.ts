@@ -23,12 +23,17 @@ export interface OpenChartOptions {
 
 const RECORD = [/^\d{4}$/, /^\d{2}$/, /^\d{2}$/, /^\d{2}$/, /^\d$/, /^\d$/];
 
-/** A birth record the chart can be computed from: six digit texts of widths 4, 2, 2, 2, 1, 1. */
+/**
+ * A birth record the chart can be computed from: six digit texts of widths 4, 2, 2, 2, 1, 1,
+ * optionally followed by the minute and second of a moment found inside a solar term's hour.
+ */
 export function isChartRecord(record: readonly string[]): boolean {
+  const exact = record.length === 8;
   return (
-    record.length === 6 &&
+    (record.length === 6 || exact) &&
     RECORD.every((re, i) => typeof record[i] === 'string' && re.test(record[i])) &&
-    Number.parseInt(record[3], 10) <= 23
+    Number.parseInt(record[3], 10) <= 23 &&
+    (!exact || [record[6], record[7]].every((t) => typeof t === 'string' && /^[0-5]\d$/.test(t)))
   );
 }
 

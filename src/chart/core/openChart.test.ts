@@ -2,6 +2,7 @@
 // moments of an independent ephemeris (astronomy-engine, UTC+8), day pillars from the
 // Julian day number (2000-01-01 is 戊午), luck offsets by three days to the year.
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
+import { Lunar } from '../../calendar';
 import { chartError, openChart } from './index';
 import { setTrace } from './runtime';
 import { recordingDeps } from './testDeps';
@@ -220,5 +221,24 @@ describe('records the chart cannot be computed from', () => {
     const { s } = open(['2022', '03', '10', '10', '2', '1'], new Date(2022, 5, 1));
     expect(s.dayun1start).toBe(2023);
     expect(chartError(s)).toMatch(/小运无法推算/);
+  });
+});
+
+describe('a moment found inside the hour of a solar term', () => {
+  // 立春 2023-02-04 falls at 10:42 (UTC+8): at 10:00 the year and month are still 壬寅 癸丑
+  const lichun = Lunar.fromYmd(2023, 1, 1).jieQiMoments.get('立春')!;
+  const mm = String(lichun.getMinute()).padStart(2, '0');
+  const ss = String(lichun.getSecond()).padStart(2, '0');
+
+  test('is charted at that minute and second when the record carries them', () => {
+    const top = open(['2023', '02', '04', '10', '0', '1']).s;
+    const exact = open(['2023', '02', '04', '10', '0', '1', mm, ss]).s;
+    expect(chartError(exact)).toBeNull();
+    expect(pillars(top).slice(0, 5)).toBe('壬寅 癸丑');
+    expect(pillars(exact).slice(0, 5)).toBe('癸卯 甲寅');
+  });
+
+  test('a malformed minute is refused with a message', () => {
+    expect(chartError(open(['2023', '02', '04', '10', '0', '1', '60', '00']).s)).not.toBeNull();
   });
 });

@@ -8,10 +8,16 @@ import { computeDyln } from './selection';
 
 const num = (t: string) => Number.parseInt(t, 10);
 
+/** Minute and second of the birth: 0 unless the record carries them (a moment inside a term's hour). */
+export function birthMinuteSecond(record: readonly string[]): [number, number] {
+  return record.length === 8 ? [num(record[6]), num(record[7])] : [0, 0];
+}
+
 export function getwnl(s: ChartState): void {
   const deps = depsOf(s);
   // everything is asked of the engine before any field is stored: a moment it refuses stops here
-  const solar = Solar.fromYmdHms(num(s.curYear), num(s.curYue), num(s.curRi), num(s.curShi), 0, 0);
+  const [minute, second] = birthMinuteSecond(s.data);
+  const solar = Solar.fromYmdHms(num(s.curYear), num(s.curYue), num(s.curRi), num(s.curShi), minute, second);
   deps.fetchHtmlContent?.(s, s.curYear, String(num(s.curYue)), String(num(s.curRi)), String(num(s.curShi)), s.sex, true);
   const ec = solar.getLunar().getEightChar();
   const pillars = [ec.getYear(), ec.getMonth(), ec.getDay(), ec.getTime()];
