@@ -242,3 +242,13 @@ describe('a moment found inside the hour of a solar term', () => {
     expect(chartError(open(['2023', '02', '04', '10', '0', '1', '60', '00']).s)).not.toBeNull();
   });
 });
+
+test('the life palace of a moment just after a term does not look ahead to that term again', () => {
+  const lichun = Lunar.fromYmd(2023, 1, 1).jieQiMoments.get('立春')!;
+  const after = ['2023', '02', '04', '10', '0', '1', String(lichun.getMinute()).padStart(2, '0'), String(lichun.getSecond() + (lichun.getSecond() < 59 ? 1 : 0)).padStart(2, '0')];
+  const exact = open(after).s;
+  // the same pillars one day later, clear of the term: the palace must agree
+  const later = open(['2023', '02', '05', '10', '0', '1']).s;
+  expect(exact.yuegan + exact.yuezhi).toBe('甲寅');
+  expect(exact.minggong).toBe(later.minggong);
+});

@@ -31,10 +31,15 @@ export function civilSeconds(text: string): number {
   return daysFromCivil(y, mo, d) * SECONDS_PER_DAY + h * 3600 + mi * 60 + s;
 }
 
-/** The birth date and hour as the chart keeps them: curYear-curYue-curRi HH:00:00. */
+/**
+ * The birth moment as the chart keeps it: curYear-curYue-curRi HH:00:00, or HH:mm:ss when
+ * the record carries the minute and second of a moment inside a term's hour.
+ */
 export function bornTimeText(s: Pick<StarsState, 'curYear' | 'curYue' | 'curRi' | 'curShi'>): string {
   const hour = Number.parseInt(s.curShi, 10);
-  return `${s.curYear}-${s.curYue}-${s.curRi} ${String(hour).padStart(2, '0')}:00:00`;
+  const data = 'data' in s ? (s as { data: readonly string[] }).data : undefined;
+  const ms = data?.length === 8 ? `${data[6]}:${data[7]}` : '00:00';
+  return `${s.curYear}-${s.curYue}-${s.curRi} ${String(hour).padStart(2, '0')}:${ms}`;
 }
 
 /** Moment of the birth day's next solar term, in the seconds of `civilSeconds`. */
