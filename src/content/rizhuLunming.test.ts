@@ -20,9 +20,6 @@ const present = fileNames
   .filter((m): m is RegExpExecArray => m !== null)
   .map((m) => Number(m[1]));
 
-/** Whether the full set is in; until then only the essays present are checked. */
-const EXPECT_ALL_SIXTY = false;
-
 function essay(k: number): string {
   const nn = String(k).padStart(2, '0');
   return JSON.parse(readFileSync(join(dir, `${nn}.json`), 'utf8')) as string;
@@ -71,7 +68,7 @@ describe('day-pillar essay files', () => {
     expect(present.length).toBeGreaterThan(0);
   });
 
-  test.runIf(EXPECT_ALL_SIXTY)('all sixty pillars have an essay', () => {
+  test('all sixty pillars have an essay, one per cycle position', () => {
     expect(present).toEqual(Array.from({ length: 60 }, (_, k) => k));
   });
 
