@@ -1,14 +1,225 @@
-import { useState } from 'react';
+import { Popup } from 'antd-mobile';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type TouchEvent } from 'react';
 import type { BirthRecord } from '../../records/save';
 import { AppBar } from '../../controls/AppBar';
+import { usePageState } from '../../platform/pageState';
+import { openChart, type ChartState } from '../core/index';
+import { loadChartTexts } from '../state/index';
+import { shenshaDetailHeight, shenshaDetailTitle } from '../stars/index';
+import { BasicTab } from './BasicTab';
+import { DetailTab } from './DetailTab';
+import { LuckTab } from './LuckTab';
+import { onMinggongMove } from './handlers';
+import { InfoIcon, SettingsIcon } from './icons';
+import { createPageDeps, type PageTimers } from './pageDeps';
+import { sheetsOf, type Sheet } from './sheets';
+import './detail.css';
+
+export const TAB_LABELS = ['基本', '细盘', '紫微', '大运', '评语', '辅助', '运势'] as const;
+
+// ---- screen measures ----
+
+interface Screen {
+  width: number;
+  height: number;
+}
+
+let screen: Screen = { width: 390, height: 844 };
+
+function readScreen(): Screen {
+  if (typeof window === 'undefined') return screen;
+  const w = window.innerWidth;
+  const h = window.innerHeight;
+  if (w !== screen.width || h !== screen.height) screen = { width: w, height: h };
+  return screen;
+}
+
+function subscribeScreen(l: () => void): () => void {
+  window.addEventListener('resize', l);
+  return () => window.removeEventListener('resize', l);
+}
+
+function useScreen(): Screen {
+  return useSyncExternalStore(subscribeScreen, readScreen, readScreen);
+}
+
+// ---- the chart of the page ----
+
+interface OpenedChart {
+  state: ChartState;
+  timers: PageTimers;
+}
+
+function openPageChart(record: readonly string[]): OpenedChart {
+  const { deps, timers } = createPageDeps();
+  const state = openChart(record, { deps });
+  return { state, timers };
+}
+
+// ---- tab bar and tab view ----
+
+function TabBar({ index, onSelect }: { index: number; onSelect: (i: number) => void }) {
+  return (
+    <div className="chart-tabbar hscroll" role="tablist">
+      {TAB_LABELS.map((label, i) => (
+        <button
+          key={label}
+          type="button"
+          role="tab"
+          aria-selected={i === index}
+          data-chart-tab={i}
+          className={i === index ? 'chart-tab selected' : 'chart-tab'}
+          onClick={() => onSelect(i)}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+const SWIPE_MIN_PX = 60;
+
+/** A sideways swipe over the tab view changes the tab, except inside a sideways-scrolling strip. */
+function useSwipe(index: number, onSelect: (i: number) => void) {
+  const startRef = useRef<{ x: number; y: number; skip: boolean } | null>(null);
+  return {
+    onTouchStart(e: TouchEvent) {
+      const t = e.touches[0];
+      const skip = (e.target as Element).closest?.('.hscroll') != null;
+      startRef.current = t ? { x: t.clientX, y: t.clientY, skip } : null;
+    },
+    onTouchEnd(e: TouchEvent) {
+      const start = startRef.current;
+      startRef.current = null;
+      const t = e.changedTouches[0];
+      if (!start || start.skip || !t) return;
+      const dx = t.clientX - start.x;
+      const dy = t.clientY - start.y;
+      if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) < 2 * Math.abs(dy)) return;
+      const next = index + (dx < 0 ? 1 : -1);
+      if (next >= 0 && next < TAB_LABELS.length) onSelect(next);
+    },
+  };
+}
+
+function ZiweiWaiting({ height }: { height: number }) {
+  return (
+    <div className="ziwei-waiting" style={{ height }}>
+      <InfoIcon size={60} color="#515151" />
+      <div>{'您的紫微斗数排盘数据正在分析中...\n将在稍后呈现解盘信息...'}</div>
+    </div>
+  );
+}
+
+/** Tabs whose content comes with their own work show an empty panel until then. */
+function Placeholder({ name }: { name: string }) {
+  return <div className="tab-placeholder" data-placeholder={name} />;
+}
+
+// ---- sheets ----
+
+function ExplainSheet({ rows }: { rows: Extract<Sheet, { kind: 'explain' }>['rows'] }) {
+  return (
+    <div className="explain-sheet" style={{ minHeight: shenshaDetailHeight(rows) }}>
+      {rows.map((r, i) => (
+        <div key={i} className="explain-row">
+          <div className="explain-title">{shenshaDetailTitle(r.name ?? '')}</div>
+          <div className="explain-text">{r.value}</div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function MinggongSheet({ s }: { s: ChartState }) {
+  return (
+    <div className="minggong-sheet">
+      <div className="sheet-row tappable" onClick={() => onMinggongMove(s, 'left')}>
+        <SettingsIcon size={20} color="#333" />
+        <span>调整为前一节气</span>
+      </div>
+      <div className="sheet-row tappable" onClick={() => onMinggongMove(s, 'right')}>
+        <SettingsIcon size={20} color="#333" />
+        <span>调整为后一节气</span>
+      </div>
+    </div>
+  );
+}
+
+function SheetHost({ s }: { s: ChartState }) {
+  const store = sheetsOf(s);
+  const sheet = useSyncExternalStore(store.subscribe, store.get, store.get);
+  // keep the last content while the sheet slides away
+  const [shown, setShown] = useState<Sheet | null>(null);
+  if (sheet !== null && sheet !== shown) setShown(sheet);
+  const close = () => store.close();
+  return (
+    <Popup
+      visible={sheet !== null}
+      onMaskClick={close}
+      onClose={close}
+      closeOnSwipe
+      afterClose={() => setShown(null)}
+      bodyClassName="chart-sheet"
+      bodyStyle={{ borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '100vh', overflowY: 'auto' }}
+    >
+      {shown?.kind === 'explain' && <ExplainSheet rows={shown.rows} />}
+      {shown?.kind === 'minggong' && <MinggongSheet s={s} />}
+    </Popup>
+  );
+}
+
+// ---- the page ----
 
 /** The chart page. It reads its record once, when it is made. */
 export function DetailPage({ data }: { data: BirthRecord }) {
   const [record] = useState(() => [...data]);
+  const [chart] = useState(() => openPageChart(record));
+  const s = usePageState(chart.state);
+  const { width, height } = useScreen();
+  const [tab, setTab] = useState(() => (s.isSet('_tabController') ? s._tabController.index : 0));
+
+  useEffect(() => {
+    const state = chart.state;
+    state.mounted = true;
+    loadChartTexts(state).catch((e: unknown) => console.error('chart texts', e));
+    return () => {
+      state.mounted = false;
+      chart.timers.stop();
+      sheetsOf(state).close();
+    };
+  }, [chart]);
+
+  const select = (i: number) => {
+    // the selected tab lives in the page's tab controller; no chart field changes
+    if (s.isSet('_tabController')) s._tabController.index = i;
+    setTab(i);
+  };
+  const swipe = useSwipe(tab, select);
+
+  const panes: ReactNode[] = [
+    <BasicTab key={0} s={s} height={height} />,
+    <DetailTab key={1} s={s} width={width} height={height} />,
+    <ZiweiWaiting key={2} height={height} />,
+    <LuckTab key={3} s={s} width={width} />,
+    <Placeholder key={4} name="评语" />,
+    <Placeholder key={5} name="辅助" />,
+    <Placeholder key={6} name="运势" />,
+  ];
+
   return (
-    <div className="detail-page" data-record={record.join(',')} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBar title="澄枢排盘" back />
-      <div className="page-body" />
+    <div className="detail-page" data-record={record.join(',')}>
+      <AppBar title="澄枢排盘" back background="#000" />
+      <TabBar index={tab} onSelect={select} />
+      <div className="chart-tabview" onTouchStart={swipe.onTouchStart} onTouchEnd={swipe.onTouchEnd}>
+        {panes.map((p, i) => (
+          <div key={i} className="chart-pane" data-pane={i} hidden={i !== tab}>
+            {p}
+          </div>
+        ))}
+      </div>
+      <SheetHost s={s} />
     </div>
   );
 }
