@@ -40,7 +40,8 @@ for (const r of list) {
   openChart(r, { now: NOW, settings: null });
   times.push(performance.now() - t);
 }
-await new Promise((r) => setTimeout(r, 0));
+// let the texts that load late arrive while the console is still quiet
+await new Promise((r) => setTimeout(r, 500));
 console.log = quiet;
 times.sort((a, b) => a - b);
 const q = (p: number) => times[Math.min(times.length - 1, Math.floor(p * times.length))];
