@@ -283,6 +283,22 @@ test.describe('tab 细盘', () => {
   });
 });
 
+test('a sideways swipe changes the tab, one inside the decade strip does not', async ({ page }) => {
+  await openChart(page, MAN_1990);
+  const swipe = async (target: Locator, from: number, to: number) => {
+    const touch = (x: number) => [{ identifier: 1, clientX: x, clientY: 400 }];
+    await target.dispatchEvent('touchstart', { touches: touch(from), changedTouches: touch(from) });
+    await target.dispatchEvent('touchend', { touches: [], changedTouches: touch(to) });
+  };
+  await swipe(pane(page, 0).locator('.pillar-table'), 320, 80);
+  await expect(chartTab(page, 1)).toHaveAttribute('aria-selected', 'true');
+  await swipe(pane(page, 1).locator('.detail-table').first(), 80, 320);
+  await expect(chartTab(page, 0)).toHaveAttribute('aria-selected', 'true');
+  await chartTab(page, 3).click();
+  await swipe(pane(page, 3).locator('.decade-card').first(), 320, 80);
+  await expect(chartTab(page, 3)).toHaveAttribute('aria-selected', 'true');
+});
+
 test('the childhood period of a chart born two years before its present', async ({ page }) => {
   await openChart(page, BOY_2022, { now: '2024-06-01T12:00:00+08:00' });
   expect(await basicRow(page, 'ganzhi')).toEqual(['壬寅', '癸卯', '壬戌', '乙巳']);
