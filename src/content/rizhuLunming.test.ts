@@ -8,6 +8,7 @@ import {
   changshengTable,
   dizhiList,
   jiaziList,
+  nayinList,
   shishenFull,
   tianganList,
   xunkongList,
@@ -157,6 +158,10 @@ describe.each(present.map((k) => ({ k, pillar: pillarAt(k) })))('essay $k ($pill
       expect(/空亡/.test(p), `${h} 空亡`).toBe(voids.includes(h[1]));
     });
     expect(new Set(hours.map((_, i) => paras[at + 1 + i].slice(8))).size).toBe(12);
+  });
+
+  test('names the pillar\'s na yin as the chart shows it', () => {
+    expect(text).toContain(nayinList[k][0]);
   });
 
   test('growth stages named for a stem in a branch agree with the table', () => {
