@@ -137,6 +137,14 @@ test.describe('tab 基本', () => {
     await expect(info.locator('[data-row="r13"]')).toHaveText('地支六合：寅午可半合火局;寅巳可相穿;');
     // the season row of the 寅 month
     await expect(pane(page, 0).locator('.season-row td')).toHaveText(['木旺', '火相', '水休', '金囚', '土死']);
+    // a woman of a yang year counts back from 戊寅: 丁丑 丙子 乙亥 甲戌 癸酉 …; 戌 and 酉 carry her mark for 庚
+    await chartTab(page, 3).click();
+    const cards = pane(page, 3).locator('.decade-card');
+    await expect(cards.locator('.card-gz')).toHaveText(['丁', '丑', '丙', '子', '乙', '亥', '甲', '戌', '癸', '酉', '壬', '申', '辛', '未', '庚', '午', '己', '巳', '戊', '辰']);
+    const marks = await cards.evaluateAll((cs) => cs.map((c) => c.querySelector('.decade-mark')?.getAttribute('data-mark') ?? '-'));
+    expect(marks).toEqual(['-', '-', '-', '2', '2', '-', '-', '-', '-', '-']);
+    await pane(page, 3).locator('.decade-strip').evaluate((e) => e.scrollTo(200, 0));
+    await page.screenshot({ path: '.cache/shots/chart-luck-marks.png' });
   });
 
   test('star explanations of a pillar and the life-palace sheet', async ({ page }) => {
