@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { dismissLoading, loadingShown, onLoadingChange, setOverlayInstalled, showLoading } from './feedback';
+import { dismissLoading, loadingShown, onLoadingChange, setOverlayInstalled, showLoading } from './loading';
 
 test('the loading overlay shows only once the shell has installed it', () => {
   const seen: (string | null)[] = [];
