@@ -43,10 +43,13 @@ let failed = 0;
 if (unit) {
   passed += unit.numPassedTests ?? 0;
   failed += unit.numFailedTests ?? 0;
+  // a suite that fails to load runs no test: count it, so the line never hides it
+  if (!unit.numFailedTests) failed += unit.numFailedTestSuites ?? 0;
 }
 if (e2e?.stats) {
   passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
   failed += e2e.stats.unexpected ?? 0;
+  failed += e2e.errors?.length ?? 0;
 }
 const badSteps = steps.filter((s) => !s.ok).map((s) => s.name);
 console.log('');
