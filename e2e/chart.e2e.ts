@@ -254,6 +254,8 @@ test.describe('tab 细盘', () => {
     await openChart(page, MAN_1990);
     await chartTab(page, 1).click();
     const hourStem = pane(page, 1).locator('.gz-cell[data-kind="stem"][data-col="5"]');
+    // a phone must not take the double tap for a zoom
+    await expect(hourStem).toHaveCSS('touch-action', 'manipulation');
     await hourStem.click();
     await page.waitForTimeout(400);
     expect((await detailChars(page, 'stem'))[5]).toBe('甲');
@@ -350,6 +352,8 @@ test('tab 大运: ten decade cards, then the hundred-year rows a few seconds lat
   await expect(p.locator('.decade-card')).toHaveCount(10);
   const first = p.locator('.decade-card[data-card="1"]');
   // 壬 beside 丁 is 正官; 午 holds 丁 (比肩) and 己 (食神); 丁 in 午 is 临官; 壬午 is 杨柳木
+  // 20 of inner margin on every side of the card
+  for (const side of ['top', 'right', 'bottom', 'left']) await expect(first).toHaveCSS(`padding-${side}`, '20px');
   await expect(first.locator('.card-year')).toHaveText('1998');
   await expect(first.locator('.card-age')).toHaveText('9岁');
   await expect(first.locator('.card-gz')).toHaveText(['壬', '午']);

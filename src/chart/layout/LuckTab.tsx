@@ -13,6 +13,9 @@ import { luckReady } from './ready';
 
 const PERIODS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] as const;
 
+/** Inner margin of a decade card on every side (detail.css); the mark picture fits inside it. */
+const CARD_MARGIN = 20;
+
 function Pill({ children }: { children: ReactNode }) {
   return <span className="pill">{children}</span>;
 }
@@ -28,7 +31,7 @@ function DecadeCard({ s, n, width }: { s: ChartState; n: (typeof PERIODS)[number
   const words = gods.length === 6 ? 3 : gods.length === 4 ? 2 : gods.length === 2 ? 1 : 0;
   return (
     <div className="decade-card" data-card={n} style={{ width }}>
-      {mark !== 0 && <DecadeMark kind={mark} width={Math.min(86.6, width - 8)} />}
+      {mark !== 0 && <DecadeMark kind={mark} width={Math.min(86.6, width - 2 * CARD_MARGIN - 1)} />}
       <b className="card-year">{year}</b>
       <span className="card-age">{old(s.curYear, year)}</span>
       <b className="card-god">{s.shishenFull[s.riganInt][gztoInt(S) ?? 0]}</b>
