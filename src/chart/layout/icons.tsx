@@ -164,16 +164,9 @@ export function ElementPicture({ asset, size = 14 }: { asset: string | null; siz
   );
 }
 
-/** The big loading picture of the basic tab. */
+/** The big loading picture of the basic tab: the "assets/load_big.gif" animation. */
 export function LoadingPicture({ size = 60 }: { size?: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 50 50" role="img" aria-label="加载中" className="loading-big">
-      <circle cx="25" cy="25" r="20" fill="none" stroke="#ddd" strokeWidth="5" />
-      <path d="M25 5a20 20 0 0 1 20 20" fill="none" stroke="#515151" strokeWidth="5" strokeLinecap="round">
-        <animateTransform attributeName="transform" type="rotate" from="0 25 25" to="360 25 25" dur="0.9s" repeatCount="indefinite" />
-      </path>
-    </svg>
-  );
+  return <img src="assets/load_big.gif" width={size} height={size} alt="加载中" className="loading-big" />;
 }
 
 /** Mark pictures of the decade cards: 1 for a man's marked decade, 2 for a woman's. */
