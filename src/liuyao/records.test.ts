@@ -1,0 +1,38 @@
+import { beforeEach, describe, expect, test } from 'vitest';
+import { getStringList, memoryStorage, useStorage } from '../platform/kv';
+import { delCast, getHistory, recordOf, saveCast, savedText } from './records';
+
+beforeEach(() => useStorage(memoryStorage()));
+
+const a = savedText(['2024-03-05-09', '地雷复', '坤为地', '少阴少阴少阴少阴少阴老阳', '']);
+const b = savedText(['2024-03-06-10', '乾为天', '坤为地', '老阳'.repeat(6), '求财']);
+
+describe('saved casts', () => {
+  test('the stored form', () => {
+    expect(a).toBe('2024-03-05-09||地雷复||坤为地||少阴少阴少阴少阴少阴老阳||');
+    expect(recordOf(a)).toEqual(['2024-03-05-09', '地雷复', '坤为地', '少阴少阴少阴少阴少阴老阳', '']);
+    expect(recordOf(b)[4]).toBe('求财');
+  });
+
+  test('missing key reads as empty history', async () => {
+    expect(await getHistory()).toEqual([]);
+  });
+
+  test('first save, duplicate, second save: oldest first, one copy each', async () => {
+    expect(await saveCast(a)).toBe('saved');
+    expect(getStringList('listly')).toEqual([a]);
+    expect(await saveCast(a)).toBe('updated');
+    expect(getStringList('listly')).toEqual([a]);
+    expect(await saveCast(b)).toBe('saved');
+    expect(await getHistory()).toEqual([a, b]);
+  });
+
+  test('delete removes the tapped cast only; an unknown one changes nothing', async () => {
+    await saveCast(a);
+    await saveCast(b);
+    expect(await delCast(a)).toBe(true);
+    expect(await getHistory()).toEqual([b]);
+    expect(await delCast(a)).toBe(false);
+    expect(await getHistory()).toEqual([b]);
+  });
+});

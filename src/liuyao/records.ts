@@ -1,0 +1,53 @@
+// Saved casts under "listly": one text per cast, the five record items joined by "||".
+import { getStringList, setStringList } from '../platform/kv';
+import { log } from '../platform/log';
+
+/** Time "yyyy-MM-dd-HH", main name, changed name, six kinds top line first, question. */
+export type LiuYaoRecord = [string, string, string, string, string];
+
+export const listlyKey = 'listly';
+
+export function savedText(r: LiuYaoRecord): string {
+  return r.join('||');
+}
+
+/** The record of a saved text; missing items read as empty. */
+export function recordOf(text: string): LiuYaoRecord {
+  const p = text.split('||');
+  return [p[0] ?? '', p[1] ?? '', p[2] ?? '', p[3] ?? '', p[4] ?? ''];
+}
+
+export function getHistory(): Promise<string[]> {
+  return Promise.resolve(getStringList(listlyKey) ?? []);
+}
+
+/** Stores a new cast; "updated" when that exact text is already there (nothing changes). */
+export async function saveCast(text: string): Promise<'saved' | 'updated'> {
+  const list = await getHistory();
+  if (list.length === 0) {
+    setStringList(listlyKey, [text]);
+    return 'saved';
+  }
+  if (list.includes(text)) {
+    log(list);
+    return 'updated';
+  }
+  list.push(text);
+  setStringList(listlyKey, list);
+  return 'saved';
+}
+
+/** Removes every copy of the text; false when it was not stored. */
+export async function delCast(text: string): Promise<boolean> {
+  const list = await getHistory();
+  const equalsTarget = (e: string) => e === text;
+  let removed = false;
+  let kept = list;
+  if (list.some(equalsTarget)) {
+    kept = list.filter((e) => !equalsTarget(e));
+    setStringList(listlyKey, kept);
+    removed = true;
+  }
+  log(kept);
+  return removed;
+}
