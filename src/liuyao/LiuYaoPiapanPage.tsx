@@ -1,11 +1,207 @@
+import { Popup } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
 import { AppBar } from '../controls/AppBar';
+import { pushPage } from '../platform/navigator';
+import { usePageState } from '../platform/pageState';
+import type { YaoKind } from './gua';
+import { LiuYaoDetail } from './LiuYaoDetail';
+import { liuYaoPiapanPageState } from './LiuYaoPiapanPageState';
+import { notify } from './notify';
+import { linePainters } from './painters';
+import type { LiuYaoRecord } from './records';
+import { ItemWidget, TimeBoard } from './TimeField';
+import './liuyao.css';
+
+const { YangPainter, YinPainter } = linePainters(15);
+
+function openReading(record: LiuYaoRecord): void {
+  pushPage(() => <LiuYaoDetail data={record} />);
+}
+
+/** Six drawings, top line first, from the code (bottom line first). */
+function HexagramColumn({ name, palace, code, side }: { name: string; palace: string; code: string; side: string }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [w, setW] = useState(150);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => setW(Math.max(40, Math.min(200, el.clientWidth)));
+    measure();
+    const ro = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(measure) : null;
+    ro?.observe(el);
+    return () => ro?.disconnect();
+  }, []);
+  return (
+    <div className="ly-gua-col" ref={ref} data-side={side}>
+      <div className="ly-gua-name">{name}</div>
+      <div className="ly-gua-palace">{palace}</div>
+      <div className="ly-gua-lines">
+        {[5, 4, 3, 2, 1, 0].map((i) => (
+          <div key={i} className="ly-line-box">
+            {code.charAt(i) === '0' ? <YinPainter width={w} height={20} /> : <YangPainter width={w} height={20} />}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+const rows: [string, 1 | 2 | 3 | 4 | 5 | 6][] = [
+  ['六爻：', 6],
+  ['五爻：', 5],
+  ['四爻：', 4],
+  ['三爻：', 3],
+  ['二爻：', 2],
+  ['初爻：', 1],
+];
+
+function HistorySheet({ s }: { s: liuYaoPiapanPageState }) {
+  return (
+    <Popup
+      visible={s.historyOpen}
+      onMaskClick={() => s.closeHistory()}
+      onClose={() => s.closeHistory()}
+      bodyStyle={{ borderTopLeftRadius: 20, borderTopRightRadius: 20, background: '#fff', maxHeight: '95vh' }}
+    >
+      {s.historyRows.length === 0 ? (
+        <div className="ly-history-empty">暂无排盘记录</div>
+      ) : (
+        <div className="ly-history-list">
+          {s.historyRows.map((text) => {
+            const p = text.split('||');
+            return (
+              <div className="ly-history-row" key={text}>
+                <div className="ly-history-left">
+                  <div>{p[1]}</div>
+                  <div>{p[4]}</div>
+                </div>
+                <div className="ly-history-right">
+                  <button
+                    type="button"
+                    className="ly-outlined"
+                    onClick={() => {
+                      s.closeHistory();
+                      s.paipanH(text);
+                    }}
+                  >
+                    排盘
+                  </button>
+                  <button
+                    type="button"
+                    className="ly-outlined"
+                    onClick={() => {
+                      s.closeHistory();
+                      void s.del(text);
+                    }}
+                  >
+                    删除
+                  </button>
+                </div>
+              </div>
+            );
+          })}
+        </div>
+      )}
+    </Popup>
+  );
+}
 
 /** The Liu Yao casting page. */
 export function liuYaoPiapanPage() {
+  return <CastingPage />;
+}
+
+function CastingPage() {
+  const [state] = useState(() => new liuYaoPiapanPageState({ openReading, notify }));
+  const s = usePageState(state);
+  const inputRef = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    s.questionFocus.current = inputRef.current;
+    s.initState();
+    s.mounted = true;
+    return () => {
+      s.mounted = false;
+    };
+  }, [s]);
+
+  const main = s.mainName();
+  const changed = s.changedName();
+  const kindsTop: YaoKind[] = [s.yao6, s.yao5, s.yao4, s.yao3, s.yao2, s.yao1];
   return (
-    <div className="liuyao-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBar title="六爻排盘" back />
-      <div className="page-body" />
+    <div className="liuyao-page">
+      <div className="ly-above-board">
+        <AppBar
+          title="六爻排盘"
+          back
+          background="#000"
+          action={
+            <button type="button" className="action ly-history-icon" aria-label="排盘记录" onClick={() => void s.openHistory()}>
+              <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden="true">
+                <path fill="#fff" d="M13 3a9 9 0 0 0-9 9H1l4 4 4-4H6a7 7 0 1 1 2.05 4.95l-1.42 1.42A9 9 0 1 0 13 3zm-1 5v5l4.25 2.52.77-1.28-3.52-2.09V8H12z" />
+              </svg>
+            </button>
+          }
+        />
+        <div className="page-body ly-body">
+          <div className="ly-gua-table">
+            <HexagramColumn name={main} palace={s.bagong(main) ?? ''} code={s.guaGet()} side="main" />
+            <div className="ly-marks">
+              {kindsTop.map((k, i) => (
+                <div key={i} className="ly-mark" data-mark-line={6 - i}>
+                  {k === '老阴' ? 'X' : k === '老阳' ? 'O' : ' '}
+                </div>
+              ))}
+            </div>
+            <HexagramColumn name={changed} palace={s.bagong(changed) ?? ''} code={s.guaGetB()} side="changed" />
+          </div>
+          <div className="ly-form-row">
+            <span>原因：</span>
+            <div className="ly-question-box">
+              <input
+                ref={inputRef}
+                className="ly-question"
+                placeholder="占问原因"
+                aria-label="占问原因"
+                value={s.questionText}
+                enterKeyHint="done"
+                onChange={(e) => s.setQuestion(e.target.value)}
+                onKeyDown={(e) => {
+                  if (e.key === 'Enter') e.currentTarget.blur();
+                }}
+              />
+            </div>
+          </div>
+          <div className="ly-form-row">
+            <span>时间：</span>
+            <div className="ly-tile-box">
+              <ItemWidget pickerType="dateTime" controller={s.boardController} onTap={(t) => s.onTileTap(t)} itemKey={s.itemKeys[0]} />
+            </div>
+          </div>
+          {rows.map(([label, n]) => (
+            <div className="ly-form-row" key={n}>
+              <span>{label}</span>
+              <div className="ly-radios" role="radiogroup" aria-label={label.replace('：', '')}>
+                {s.yaoChoices.map((c) => (
+                  <label key={c} className="ly-radio">
+                    <input type="radio" name={`yao${n}`} checked={s[`yao${n}`] === c} onChange={() => s.setYao(n, c)} />
+                    {c}
+                  </label>
+                ))}
+              </div>
+            </div>
+          ))}
+          <div className="ly-buttons">
+            <button type="button" className="dark-button ly-button" onClick={() => s.paipan()}>
+              ✎ 点击排盘
+            </button>
+            <button type="button" className="dark-button ly-button" onClick={() => void s.saveRecord()}>
+              💾 保存记录
+            </button>
+          </div>
+        </div>
+      </div>
+      <TimeBoard controller={s.boardController} />
+      <HistorySheet s={s} />
     </div>
   );
 }
