@@ -34,6 +34,11 @@ test('cast by hand, read the na jia table, save and reopen from the history', as
 
   await casting.locator('.ly-tile').click();
   await expect(page.getByRole('dialog', { name: '选择时间' })).toBeVisible();
+  await page.getByRole('button', { name: '明天' }).click();
+  await expect(casting.locator('.ly-tile-time')).toHaveText('2026/12/22 12:07');
+  await page.screenshot({ path: '.cache/shots/liuyao-board.png' });
+  await page.getByRole('button', { name: '今天' }).click();
+  await expect(casting.locator('.ly-tile-time')).toHaveText('2026/12/21 12:07');
   await page.getByRole('button', { name: '完成' }).click();
   await page.screenshot({ path: '.cache/shots/liuyao-casting.png' });
 

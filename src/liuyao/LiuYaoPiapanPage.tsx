@@ -192,10 +192,16 @@ function CastingPage() {
           ))}
           <div className="ly-buttons">
             <button type="button" className="dark-button ly-button" onClick={() => s.paipan()}>
-              ✎ 点击排盘
+              <svg className="ly-icon" width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
+                <path fill="#fff" d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zm17.71-10.21a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z" />
+              </svg>
+              点击排盘
             </button>
             <button type="button" className="dark-button ly-button" onClick={() => void s.saveRecord()}>
-              💾 保存记录
+              <svg className="ly-icon" width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
+                <path fill="#fff" d="M17 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V7l-4-4zm-5 16a3 3 0 1 1 0-6 3 3 0 0 1 0 6zm3-10H5V5h10v4z" />
+              </svg>
+              保存记录
             </button>
           </div>
         </div>
