@@ -4,7 +4,15 @@ import { HistoryPageState } from './HistoryPageState';
 
 function SyncIcon({ state }: { state: HistoryPageState }) {
   return (
-    <span className="sync-icon" style={{ position: 'absolute', right: 20, top: 3, width: 35, height: 35 }} aria-label="云同步">
+    <span
+      className="sync-icon"
+      role="button"
+      tabIndex={0}
+      style={{ position: 'absolute', right: 20, top: 3, width: 35, height: 35, cursor: 'pointer' }}
+      aria-label="云同步"
+      aria-busy={state.syncing}
+      onClick={() => void state.syncToCloud()}
+    >
       {state.syncing ? (
         <img src="assets/load.gif" width={40} height={40} alt="" />
       ) : (

@@ -1,6 +1,10 @@
 import { PageState } from '../platform/pageState';
 import { getStringList, setStringList } from '../platform/kv';
-import { toast } from '../platform/feedback';
+import { showDialog, toast } from '../platform/feedback';
+import { log, warn } from '../platform/log';
+import { postForm, type Reply } from '../account/http';
+import { backupArrayText, backupContent } from '../account/backup';
+import { SIGNED_OUT, readPassword, readUsername, storedSignedIn } from '../account/session';
 import { LIST_KEY, decodeSavedRows, lengthsOk, newBirthRecord, type BirthRecord, type DecodedRow } from './save';
 import { pushChart } from '../app/routes';
 
@@ -21,7 +25,74 @@ export class HistoryPageState extends PageState {
   initState(): void {
     if (this.timer) return;
     this.initLoad();
-    this.timer = setInterval(() => this.initLoad(), REFRESH_MS);
+    this.timer = setInterval(() => {
+      void this.getSession();
+      this.initLoad();
+    }, REFRESH_MS);
+  }
+
+  /** Re-reads the stored sign-in into the page's two values. */
+  async getSession(): Promise<void> {
+    if (!this.mounted) return;
+    const name = readUsername();
+    const password = name === null ? null : await readPassword();
+    if (!this.mounted) return;
+    if (name === null) {
+      this.username = SIGNED_OUT;
+      this.password = SIGNED_OUT;
+    } else {
+      this.username = name;
+      if (password !== null) this.password = password;
+    }
+    this.redraw();
+  }
+
+  /** Uploads the whole saved list as the signed-in user's cloud copy; the reply body, or null. */
+  async backup(): Promise<string | null> {
+    if (this.username === SIGNED_OUT) {
+      this.syncing = false;
+      this.redraw();
+      return null;
+    }
+    const list = getStringList(LIST_KEY) ?? [];
+    log('/App/Backup');
+    log(backupArrayText(list));
+    const content = backupContent(list);
+    log(content);
+    const r: Reply = await postForm('/App/Backup', [
+      ['username', this.username],
+      ['password', this.password],
+      ['content', content],
+    ]);
+    if (!r.ok) {
+      warn('upload failed:', r.error);
+      // the icon stops turning, so a failed upload does not look like one still under way
+      this.syncing = false;
+      this.redraw();
+      return null;
+    }
+    this.syncing = false;
+    this.redraw();
+    toast('已同步到云端');
+    return r.body;
+  }
+
+  /** The tap on the sync icon. */
+  async syncToCloud(): Promise<void> {
+    if (!storedSignedIn()) {
+      showDialog({ title: '提示', content: '登录账户后才能将排盘记录同步到云端，请先在“我的”页面登录。' });
+      return;
+    }
+    const list = getStringList(LIST_KEY) ?? [];
+    if (list.length === 0) {
+      showDialog({ title: '提示', content: '您的记录为空，无法同步到云端' });
+      return;
+    }
+    this.syncing = true;
+    this.redraw();
+    // a sign-in made since the last tick would otherwise go unseen for up to 3 s
+    if (this.username === SIGNED_OUT) await this.getSession();
+    void this.backup();
   }
 
   initLoad(): void {
@@ -71,6 +142,7 @@ export class HistoryPageState extends PageState {
     setStringList(LIST_KEY, list);
     toast('已删除');
     this.initLoad();
+    void this.backup();
   }
 
   dispose(): void {
