@@ -1,12 +1,23 @@
-// The 64 interpretation texts: a JSON array of strings in King Wen order, loaded on first use.
-// A missing or malformed file yields no text rather than an error.
+// The 64 interpretation texts, loaded on first use. The file holds either a JSON array of 64
+// strings in King Wen order or an object from hexagram name to text; both become one list in
+// King Wen order. A missing or malformed file, or a missing entry, yields no text rather than an error.
+import { kingWenNames } from './najia';
 
 const files = import.meta.glob<{ default: unknown }>('../content/liuyaoTexts.json');
 
 let pending: Promise<readonly string[] | null> | null = null;
 
-export function isTextTable(v: unknown): v is string[] {
-  return Array.isArray(v) && v.length === 64 && v.every((e) => typeof e === 'string');
+/** The texts in King Wen order ('' where none is given), or null for a value of neither form. */
+export function toTextTable(v: unknown): string[] | null {
+  if (Array.isArray(v)) {
+    if (v.length !== 64 || !v.every((e) => typeof e === 'string')) return null;
+    return [...(v as string[])];
+  }
+  if (v !== null && typeof v === 'object') {
+    const o = v as Record<string, unknown>;
+    return kingWenNames.map((n) => (Object.hasOwn(o, n) && typeof o[n] === 'string' ? (o[n] as string) : ''));
+  }
+  return null;
 }
 
 export function loadHexagramTexts(): Promise<readonly string[] | null> {
@@ -19,7 +30,7 @@ async function readTexts(): Promise<readonly string[] | null> {
     const load = files['../content/liuyaoTexts.json'];
     if (!load) return null;
     const m = await load();
-    return isTextTable(m.default) ? m.default : null;
+    return toTextTable(m.default);
   } catch (e) {
     console.warn('liuyao texts unavailable', e);
     return null;
