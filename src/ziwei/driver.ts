@@ -1,0 +1,63 @@
+// The Zi Wei chart of a chart page: life, fortune and body palaces, the pass over the
+// layout, the flying transformations and marks, and the 来因 palace. Runs once, from the
+// page's 1 s timer after the pillars are set.
+import { CELL_BRANCHES, mod12, type ZiweiState } from './common';
+import { readingsOf } from './hooks';
+import { compute12, gonggan, gonginfo } from './palaces';
+
+/** Month index m (first month at 寅) and hour index h (子 = 0). */
+function monthHour(s: ZiweiState): [number, number] {
+  const m = Number.parseInt(s.lunarMonth, 10) - 1;
+  const h = s.shizhiInt;
+  if (!(m >= 0 && m <= 11) || !(h >= 0 && h <= 11)) throw new RangeError(`month "${s.lunarMonth}", hour ${h}`);
+  return [m, h];
+}
+
+/** Life palace: the hour counted backward from the month's cell; fortune palace two cells on. */
+export function ziweidoushu_minggong(s: ZiweiState): void {
+  const [m, h] = monthHour(s);
+  const life = CELL_BRANCHES[mod12(m - h)];
+  const fude = CELL_BRANCHES[mod12(m - h + 2)];
+  s.zwMinggong = life;
+  s.tianpanMinggong = life;
+  s.zwFude = fude;
+  s.renpanMinggong = fude;
+  s.redraw();
+  ziweidoushu_shengong(s);
+}
+
+/** Body palace (the hour counted forward from the month's cell), then the rest of the chart. */
+export function ziweidoushu_shengong(s: ZiweiState): void {
+  const [m, h] = monthHour(s);
+  const body = CELL_BRANCHES[mod12(m + h)];
+  s.zwShengong = body;
+  s.dipanMinggong = body;
+  s.redraw();
+  compute12(s);
+  const hooks = readingsOf(s);
+  hooks.sihuafeixing?.(s);
+  hooks.sfszColor?.(s, 'load');
+  laiyingongCompute(s);
+}
+
+/** Stem-branches of the earth and man charts' life palaces, keys of their bureaus. */
+export function settingGanzhi(s: ZiweiState): void {
+  s.renpanGanzhi = gonggan(s, s.renpanMinggong) ?? '';
+  s.dipanGanzhi = gonggan(s, s.dipanMinggong) ?? '';
+  s.redraw();
+}
+
+/** The palace among 寅 … 亥 whose stem is the year stem (子 and 丑 repeat 寅 and 卯, unsearched). */
+export function laiyingongCompute(s: ZiweiState): void {
+  s.laiyinGong = '';
+  s.redraw();
+  for (const branch of CELL_BRANCHES.slice(0, 10)) {
+    if (gonggan(s, branch)?.[0] !== s.nianganCopy) continue;
+    const palace = gonginfo(s, branch);
+    if (palace !== undefined) s.laiyinGong = '来因：' + palace;
+    s.redraw();
+  }
+}
+
+/** What the chart page's 1 s timer runs. */
+export const ziweiLayout = ziweidoushu_minggong;

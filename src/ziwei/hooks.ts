@@ -1,0 +1,39 @@
+// The transformations, patterns, readings and marks that the Zi Wei pass and the board
+// hand over to the reading layer. Until that layer is wired in, every hook is absent and
+// the pass goes on without it: no reading texts, no transformation marks or badges, no
+// flying-transformation tags and no three-sides marks.
+import type { ZiweiState } from './common';
+
+export interface ZiweiReadingHooks {
+  /** Star readings at the end of the star pass; also records the birth-year and life-palace marks. */
+  xingqing?(s: ZiweiState): void;
+  /** Pattern judgement right after each star pass. */
+  geju?(s: ZiweiState): void;
+  /** Flying transformations of the current layout; rebuilds `feixingList`. */
+  sihuafeixing?(s: ZiweiState): void;
+  /** Three-sides-and-four-directions marks of a branch, or of `zwMinggong` for "load". */
+  sfszColor?(s: ZiweiState, branch: string): void;
+  /** Birth-year mark of a board star name (禄 权 科 忌 or "无"); records it in the star's cell. */
+  sihua?(s: ZiweiState, star: string): string;
+  /** As `sihua`, by the stem of a stem-branch. */
+  gongganSihua?(s: ZiweiState, star: string, ganzhi: string): string;
+  /** Mark of a star under the stem of a stem-branch, or "无"; records nothing. */
+  sihuaDiy?(s: ZiweiState, star: string, ganzhi: string): string;
+}
+
+let defaults: ZiweiReadingHooks = {};
+const byState = new WeakMap<object, ZiweiReadingHooks>();
+
+/** The hooks of every chart without hooks of its own. */
+export function setZiweiReadings(hooks: ZiweiReadingHooks): void {
+  defaults = hooks;
+}
+
+/** Hooks of one chart (tests, or a page with its own wiring). */
+export function bindZiweiReadings(s: ZiweiState, hooks: ZiweiReadingHooks): void {
+  byState.set(s, hooks);
+}
+
+export function readingsOf(s: ZiweiState): ZiweiReadingHooks {
+  return byState.get(s) ?? defaults;
+}

@@ -1,0 +1,15 @@
+// The Zi Wei Dou Shu chart: construction, board cells, chart types and moving stars.
+export { ziweidoushu_minggong, ziweidoushu_shengong, settingGanzhi, laiyingongCompute, ziweiLayout } from './driver';
+export { compute12, gonggan, gongganOf, gonginfo, returnGongInt, getGongint, returnZhaoXing, returnSanFang } from './palaces';
+export { wuxingju, zhNum, wuxingjuTable } from './bureau';
+export { anziwei, ziweiTables } from './placement';
+export { shisizhengxing } from './pass';
+export { sanheju } from './starTables';
+export { sanhejuDuiGong } from './decades';
+export { xingyaoliangdu, xingyaoColor } from './brightness';
+export {
+  ziweiXingInfo, shiershen, xiaoxian, feixingTips, BADGE_FILL, type Badge, type StarElement, type EmptyElement, type TextElement,
+} from './cells';
+export { settingDefaultZiwei, tianpan, dipan, renpan, switchPanType, type PanType } from './typeSwitch';
+export { zwlnss, MOVING_STAR_TAGS } from './movingStars';
+export { setZiweiReadings, bindZiweiReadings, readingsOf, type ZiweiReadingHooks } from './hooks';

@@ -1,0 +1,78 @@
+// The palace layout over the twelve cells, the palace stems and the queries that
+// translate between branches, cells, palaces and stars of the current layout.
+import { shiergongName, shiergongOf } from '../chart/state/tables/index';
+import { wuxingju } from './bureau';
+import { BRANCHES, CELL_BRANCHES, STEMS, twelve, type ZiweiState } from './common';
+
+const PAN_CODE: Readonly<Record<string, number>> = { 天盘: 1, 地盘: 2, 人盘: 3 };
+
+/**
+ * Lays the twelve palaces out backward from `zwMinggong` and runs the bureau of the chart
+ * type in use, which carries the pass through Zi Wei, the stars and the patterns.
+ */
+export function compute12(s: ZiweiState): void {
+  s.gongweiZhi = [];
+  s.gongweiName = [];
+  s.gongweiZhi2 = [];
+  s.zwShenList = twelve(() => []);
+  s.daxianOrder = twelve(() => '');
+  s.redraw();
+
+  const rotation = shiergongOf(s.zwMinggong);
+  if (!rotation) throw new RangeError(`命宫 "${s.zwMinggong}" is no branch`);
+  for (let i = 0; i < 12; i++) {
+    s.gongweiZhi.push(rotation[i].name);
+    s.gongweiName.push(shiergongName[i]);
+    s.gongweiZhi2.push(rotation[i].name);
+  }
+  s.redraw();
+  wuxingju(s, PAN_CODE[s.zwPanType] ?? 0);
+}
+
+/** Stem of the 寅 palace by the five-tiger rule: 甲己 丙, 乙庚 戊, 丙辛 庚, 丁壬 壬, 戊癸 甲. */
+function yinStem(yearStem: string): number {
+  const g = STEMS.indexOf(yearStem);
+  return g < 0 ? -1 : (2 * (g % 5) + 2) % 10;
+}
+
+/** Palace stem-branch of a branch under the year stem; none for anything but a branch. */
+export function gongganOf(yearStem: string, branch: string): string | undefined {
+  const k = branch.length === 1 ? CELL_BRANCHES.indexOf(branch) : -1;
+  const first = yinStem(yearStem);
+  if (k < 0 || first < 0) return undefined;
+  return STEMS[(first + k) % 10] + branch;
+}
+
+/** Palace stem-branch of a branch in this chart ("丙寅" for 寅 in a 甲 year). */
+export function gonggan(s: ZiweiState, branch: string): string | undefined {
+  return gongganOf(s.niangan, branch);
+}
+
+/** Palace name of a branch in the current layout; none outside it. */
+export function gonginfo(s: ZiweiState, branch: string): string | undefined {
+  const p = s.gongweiZhi.indexOf(branch);
+  return p < 0 ? undefined : shiergongName[p];
+}
+
+/** Cell of a palace in the current layout; −1 when it is not laid out. */
+export function returnGongInt(s: ZiweiState, palace: string): number {
+  const p = s.gongweiName.indexOf(palace);
+  return p < 0 ? -1 : getGongint(s.gongweiZhi2[p]);
+}
+
+/** Cell of a branch (寅 0 … 丑 11); −1 for anything else. */
+export function getGongint(x: string | null | undefined): number {
+  return typeof x === 'string' && x.length === 1 ? CELL_BRANCHES.indexOf(x) : -1;
+}
+
+/** First cell whose star list holds the entry exactly ("紫 微" with its blank, or a mark). */
+export function returnZhaoXing(s: ZiweiState, entry: string): number | undefined {
+  for (let i = 0; i < 12; i++) if (s.zwXingList[i].includes(entry)) return i;
+  return undefined;
+}
+
+/** The opposite branch, in a list of one; none for anything but a branch. */
+export function returnSanFang(branch: string): string[] | undefined {
+  const b = branch.length === 1 ? BRANCHES.indexOf(branch) : -1;
+  return b < 0 ? undefined : [BRANCHES[(b + 6) % 12]];
+}

@@ -1,0 +1,39 @@
+// The star pass: rebuilds every per-cell list of the board in a fixed order, which is
+// also the order in which a cell shows its stars.
+import { twelve, type ZiweiState } from './common';
+import { daxian, xiaoxianAges } from './decades';
+import { settingGanzhi } from './driver';
+import { readingsOf } from './hooks';
+import { boshiRing, jiangqianRing, suiqianRing } from './rings';
+import { derivedStars, huoLing, mingzhuShenzhu, nianganStars, nianzhiStars, shiStars, yueStars, zhuxing } from './stars';
+
+export function shisizhengxing(s: ZiweiState): void {
+  s.zwXingList = twelve(() => []);
+  s.zwChangsheng = twelve(() => []);
+  s.zwDaxianRange = twelve(() => ['']);
+  s.zwDaxianLabel = twelve(() => ['']);
+  s.zwXiaoxian = twelve(() => []);
+  s.mingzhu = '';
+  s.shenzhu = '';
+  s.redraw();
+
+  zhuxing(s);
+  mingzhuShenzhu(s);
+  nianganStars(s);
+  shiStars(s, ['文昌', '文曲']);
+  huoLing(s);
+  shiStars(s, ['天空', '地劫', '地空', '台辅', '封诰']);
+  yueStars(s);
+  nianzhiStars(s);
+  derivedStars(s);
+  boshiRing(s);
+  jiangqianRing(s);
+  suiqianRing(s);
+  if (s.sex === '1') daxian(s);
+  xiaoxianAges(s);
+  if (s.sex === '0') daxian(s);
+  readingsOf(s).xingqing?.(s);
+  s.zwStatus = 'ok';
+  s.redraw();
+  settingGanzhi(s);
+}

@@ -1,0 +1,97 @@
+// The placing steps of the star pass before the rings: the fourteen main stars, 身主 and
+// 命主, the year-stem, hour, fire and bell stars, the month and year-branch stars, and
+// the stars counted from those already on the board.
+import { gztoInt } from '../chart/core/ganzhi';
+import { boardName, BRANCHES, CELL_BRANCHES, lookup, mod12, pad2, type Row, type ZiweiState } from './common';
+import { getGongint, returnGongInt } from './palaces';
+import {
+  huoxingTable, lingxingTable, nianganxiTable, NIANGANXI_STARS, nianzhixiTable, NIANZHIXI_STARS, sanheju, shixiTable,
+  YUEXI_STARS, yuexiTable, zhuxingTable,
+} from './starTables';
+
+/** Appends a star to the cell of the branch its key finds; a key without a row places nothing. */
+function place(s: ZiweiState, table: readonly Row[], key: string, star: string): void {
+  const cell = getGongint(lookup(table, key));
+  if (cell >= 0) s.zwXingList[cell].push(boardName(star));
+}
+
+/** The fourteen main stars; each cell's list starts with its own, in table order. */
+export function zhuxing(s: ZiweiState): void {
+  for (let i = 0; i < 12; i++) {
+    const value = lookup(zhuxingTable, s.ziweiZhi + CELL_BRANCHES[i]);
+    if (value !== undefined) s.zwXingList[i] = value.split(',');
+  }
+}
+
+/** 身主, then 命主, by the year branch; neither goes into a cell. */
+export function mingzhuShenzhu(s: ZiweiState): void {
+  s.shenzhu = lookup(nianzhixiTable, '身主' + s.nianzhi) ?? '';
+  s.redraw();
+  s.mingzhu = lookup(nianzhixiTable, '命主' + s.nianzhi) ?? '';
+  s.redraw();
+}
+
+/** The nine year-stem stars, in table order. */
+export function nianganStars(s: ZiweiState): void {
+  for (const star of NIANGANXI_STARS) place(s, nianganxiTable, star + s.niangan, star);
+}
+
+/** Hour stars in the order given; the pass places 文昌 文曲 before fire and bell, the rest after. */
+export function shiStars(s: ZiweiState, names: readonly string[]): void {
+  for (const star of names) place(s, shixiTable, star + s.shizhi, star);
+}
+
+/** 火星, then 铃星, by the triad of the year branch and the hour. */
+export function huoLing(s: ZiweiState): void {
+  const triad = sanheju(s.nianzhi);
+  if (triad === undefined) return;
+  place(s, huoxingTable, triad + s.shizhi, '火星');
+  place(s, lingxingTable, triad + s.shizhi, '铃星');
+}
+
+/** The seven month stars; a leap month counts as the month it repeats. */
+export function yueStars(s: ZiweiState): void {
+  const month = pad2(s.lunarMonth);
+  for (const star of YUEXI_STARS) place(s, yuexiTable, star + month, star);
+}
+
+/** The seventeen year-branch stars. */
+export function nianzhiStars(s: ZiweiState): void {
+  for (const star of NIANZHIXI_STARS) place(s, nianzhixiTable, star + s.nianzhi, star);
+}
+
+/** For every cell holding `source`, `star` goes `offset` cells on from it. */
+function countFrom(s: ZiweiState, source: string, offset: number, star: string): void {
+  for (let j = 0; j < 12; j++) {
+    if (s.zwXingList[j].includes(source)) s.zwXingList[mod12(j + offset)].push(star);
+  }
+}
+
+/** Cell of the branch `nianzhiInt` steps on from a palace branch; −1 when unreadable. */
+function yearCount(s: ZiweiState, palace: string): number {
+  const p = gztoInt(palace);
+  if (p === null || palace.length !== 1 || !BRANCHES.includes(palace)) return -1;
+  let k = s.nianzhiInt + p;
+  if (k > 11) k -= 12;
+  return getGongint(BRANCHES[k]);
+}
+
+/** The eight stars counted from stars and palaces already on the board. */
+export function derivedStars(s: ZiweiState): void {
+  const dayText = s.lunarDay;
+  if (/^\d+$/.test(dayText)) {
+    const d = Number.parseInt(dayText, 10);
+    countFrom(s, '左 辅', d - 1, '三 台');
+    countFrom(s, '右 弼', -(d - 1), '八 座');
+    countFrom(s, '文 曲', d - 2, '天 贵');
+    countFrom(s, '文 昌', d - 2, '恩 光');
+  }
+  const cai = yearCount(s, s.zwMinggong);
+  if (cai >= 0) s.zwXingList[cai].push('天 才');
+  const shou = yearCount(s, s.zwShengong);
+  if (shou >= 0) s.zwXingList[shou].push('天 寿');
+  const shang = returnGongInt(s, '仆役宫');
+  if (shang >= 0) s.zwXingList[shang].push('天 伤');
+  const shi = returnGongInt(s, '疾厄宫');
+  if (shi >= 0) s.zwXingList[shi].push('天 使');
+}

@@ -1,0 +1,53 @@
+// Switching between the heaven, earth and man charts, and leaving the period sub-charts.
+import { plainGradient, plainGradients } from '../chart/state/tables/index';
+import { twelve, type ZiweiState } from './common';
+import { readingsOf } from './hooks';
+import { compute12 } from './palaces';
+
+export type PanType = '天盘' | '地盘' | '人盘';
+
+/** Back to the plain birth chart: no period chosen, every tile grey. */
+export function settingDefaultZiwei(s: ZiweiState): void {
+  readingsOf(s).sfszColor?.(s, 'load');
+  s.zwLiunianItems = [];
+  s.zwLiuyueItems = [];
+  s.zwLiuriItems = [];
+  s.liunianGradient.fill(plainGradient);
+  s.liuyueGradient.fill(plainGradient);
+  s.liuriGradient.fill(plainGradient);
+  s.daxianGong = twelve(() => '');
+  s.liunianGong = twelve(() => '');
+  s.liuyueGong = twelve(() => '');
+  s.liuriGong = twelve(() => '');
+  s.daxianGradient = Object.seal(plainGradients(12));
+  s.redraw();
+}
+
+export function tianpan(s: ZiweiState): void {
+  s.zwMinggong = s.tianpanMinggong;
+  s.redraw();
+}
+
+export function dipan(s: ZiweiState): void {
+  s.zwMinggong = s.dipanMinggong;
+  s.redraw();
+}
+
+export function renpan(s: ZiweiState): void {
+  s.zwMinggong = s.renpanMinggong;
+  s.redraw();
+}
+
+const LIFE_PALACE: Readonly<Record<PanType, (s: ZiweiState) => void>> = { 天盘: tianpan, 地盘: dipan, 人盘: renpan };
+
+/** A row of the chart-type sheet tapped: the whole chart again around that type's life palace. */
+export function switchPanType(s: ZiweiState, type: PanType): void {
+  s.zwPanType = type;
+  s.redraw();
+  settingDefaultZiwei(s);
+  LIFE_PALACE[type](s);
+  compute12(s);
+  const hooks = readingsOf(s);
+  hooks.sihuafeixing?.(s);
+  hooks.sfszColor?.(s, 'load');
+}
