@@ -59,7 +59,13 @@ function Drawings({ row, code, withHidden }: { row: readonly (string | number)[]
 export function LiuYaoDetail({ data }: { data: LiuYaoRecord }) {
   const [state] = useState(() => {
     const st = new liuYaoDetailState();
-    st.initState(data);
+    try {
+      st.initState(data);
+    } catch (e) {
+      // A damaged record (impossible date): show an empty body rather than take the app down.
+      console.error(e);
+      st.yinyang = '';
+    }
     return st;
   });
   const s = usePageState(state);
