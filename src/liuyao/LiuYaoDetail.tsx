@@ -6,6 +6,7 @@ import { liuYaoDetailState } from './LiuYaoDetailState';
 import { linePainters, yangColor, yinColor } from './painters';
 import type { LiuYaoRecord } from './records';
 import { loadHexagramTexts } from './texts';
+import { useBoxWidth } from './useBoxWidth';
 import './liuyao.css';
 
 const { YangPainter, YinPainter } = linePainters(10);
@@ -36,15 +37,17 @@ function TextRun({ row, p, code, kind }: { row: readonly (string | number)[]; p:
 }
 
 function Drawings({ row, code, withHidden }: { row: readonly (string | number)[]; code: string; withHidden: boolean }) {
+  // 100 wide, or less where the column is narrower
+  const [ref, w] = useBoxWidth<HTMLDivElement>(100, 100, 8);
   return (
-    <div className="ly-stack ly-stack-draw">
+    <div className="ly-stack ly-stack-draw" ref={ref}>
       {positions.map((p) => {
         const hidden = withHidden ? hiddenUnder(row, String(row[p] ?? '')) : [];
         const h = hidden.length > 0 ? 10 : 20;
         const yang = code.charAt(6 - p) !== '0';
         return (
           <div key={p} className="ly-draw-entry" data-line={p}>
-            {yang ? <YangPainter width={100} height={h} /> : <YinPainter width={100} height={h} />}
+            {yang ? <YangPainter width={w} height={h} /> : <YinPainter width={w} height={h} />}
             {hidden.map((t) => (
               <div key={t} className="ly-hidden">{'↑ ' + t}</div>
             ))}

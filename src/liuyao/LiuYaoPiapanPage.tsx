@@ -10,6 +10,7 @@ import { notify } from './notify';
 import { linePainters } from './painters';
 import type { LiuYaoRecord } from './records';
 import { ItemWidget, TimeBoard } from './TimeField';
+import { useBoxWidth } from './useBoxWidth';
 import './liuyao.css';
 
 const { YangPainter, YinPainter } = linePainters(15);
@@ -20,17 +21,7 @@ function openReading(record: LiuYaoRecord): void {
 
 /** Six drawings, top line first, from the code (bottom line first). */
 function HexagramColumn({ name, palace, code, side }: { name: string; palace: string; code: string; side: string }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [w, setW] = useState(150);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setW(Math.max(40, Math.min(200, el.clientWidth)));
-    measure();
-    const ro = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(measure) : null;
-    ro?.observe(el);
-    return () => ro?.disconnect();
-  }, []);
+  const [ref, w] = useBoxWidth<HTMLDivElement>(200, 150);
   return (
     <div className="ly-gua-col" ref={ref} data-side={side}>
       <div className="ly-gua-name">{name}</div>
