@@ -99,6 +99,7 @@ test('a static cast shows the note; a deleted cast leaves the history empty', as
   await expect(reading.getByTestId('ly-sizhu')).toHaveText('干支：甲辰年  丙寅月  戊辰日  壬子时  ');
   await expect(reading.getByText('当前农历时间：二〇二四年正月廿五')).toBeVisible();
   await expect(reading.getByText('空亡：戌亥')).toBeVisible();
+  await page.screenshot({ path: '.cache/shots/liuyao-static.png' });
   await reading.getByRole('button', { name: '🔗切换为变卦' }).click();
   await expect(reading.getByRole('button', { name: '🔗切换为主卦' })).toBeVisible();
   await page.goBack();
