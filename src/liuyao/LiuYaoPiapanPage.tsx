@@ -9,7 +9,7 @@ import { liuYaoPiapanPageState } from './LiuYaoPiapanPageState';
 import { notify } from './notify';
 import { linePainters } from './painters';
 import type { LiuYaoRecord } from './records';
-import { ItemWidget, TimeBoard } from './TimeField';
+import { ItemWidget, TimeBoard } from './TimeBoard';
 import { useBoxWidth } from './useBoxWidth';
 import './liuyao.css';
 
