@@ -1,3 +1,5 @@
+import { AuxTab } from './AuxTab';
+import { FortuneTab } from './FortuneTab';
 import { Popup } from 'antd-mobile';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type TouchEvent } from 'react';
 import type { BirthRecord } from '../../records/save';
@@ -204,8 +206,8 @@ export function DetailPage({ data }: { data: BirthRecord }) {
     <ZiweiWaiting key={2} height={height} />,
     <LuckTab key={3} s={s} width={width} />,
     <Placeholder key={4} name="评语" />,
-    <Placeholder key={5} name="辅助" />,
-    <Placeholder key={6} name="运势" />,
+    <AuxTab key={5} s={s} width={width} height={height} />,
+    <FortuneTab key={6} s={s} width={width} height={height} />,
   ];
 
   return (
