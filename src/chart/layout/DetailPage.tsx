@@ -14,6 +14,7 @@ import { LuckTab } from './LuckTab';
 import { onMinggongMove } from './handlers';
 import { InfoIcon, SettingsIcon } from './icons';
 import { createPageDeps, type PageTimers } from './pageDeps';
+import { ziweiLayout } from '../../ziwei/index';
 import { sheetsOf, type Sheet } from './sheets';
 import './detail.css';
 
@@ -53,7 +54,7 @@ interface OpenedChart {
 }
 
 function openPageChart(record: readonly string[]): OpenedChart {
-  const { deps, timers } = createPageDeps();
+  const { deps, timers } = createPageDeps({ ziweiLayout });
   const state = openChart(record, { deps });
   return { state, timers };
 }
