@@ -1,11 +1,12 @@
 import { PageState } from '../platform/pageState';
 import { containsKey, getStringList, setStringList } from '../platform/kv';
 import { log } from '../platform/log';
-import { toast } from '../platform/feedback';
+import { closeDialog, toast } from '../platform/feedback';
 import { LIST_KEY, appendSavedChart, lengthsOk, newBirthRecord, type BirthRecord } from '../records/save';
 import { calendarChoices, dayChoices, hourChoices, monthChoices, sexChoices, yearChoices, type Choice } from './choices';
 import { recordDateOk } from './dateCheck';
 import { pushChart } from './routes';
+import { decodeOffer, installFromOrigin, installedVersion, openUpdateDialog, requestVersion, showDownloadDialog } from '../account/version';
 
 export const SETTING_KEY = 'setting';
 export const VERSION_TEXT = '2025.01.26';
@@ -43,6 +44,9 @@ export class IndexPageState extends PageState {
     if (this.started) return;
     this.started = true;
     this.yearChoices = yearChoices();
+    void this.checkUpdate()
+      .then(() => this.update())
+      .then((body) => this.onUpdateReply(body));
     this.initLoad();
     this.loadSetting();
     this.redraw();
@@ -62,6 +66,42 @@ export class IndexPageState extends PageState {
       return;
     }
     log('设置已载入');
+  }
+
+  /** The installed version text into `versionText`; a failed read keeps the build's text. */
+  async checkUpdate(): Promise<void> {
+    try {
+      this.versionText = await installedVersion(this.versionText);
+    } catch (e) {
+      log('package information unreadable:', String(e));
+    }
+    this.redraw();
+  }
+
+  /** Asks the account server for an update; the reply body, or null after a failure. */
+  update(): Promise<string | null> {
+    return requestVersion(this.versionText);
+  }
+
+  /** Any reply that is a JSON object is the server's offer. */
+  async onUpdateReply(body: string | null): Promise<void> {
+    this.redraw();
+    if (body === null) return;
+    const offer = decodeOffer(body);
+    if (!offer) return;
+    await this.openDialog(offer.title ?? '', offer.msg ?? '', offer.apk);
+  }
+
+  openDialog(title: string, msg: string, apk: string | null): Promise<void> {
+    return openUpdateDialog(title, msg, () => {
+      void this._installApk(apk);
+      closeDialog();
+      showDownloadDialog();
+    });
+  }
+
+  _installApk(url: string | null): Promise<void> {
+    return installFromOrigin(url, () => this.redraw());
   }
 
   pick(p: Picker, value: string): void {

@@ -1,0 +1,62 @@
+import { PageState } from '../platform/pageState';
+import { toast } from '../platform/feedback';
+import { readUsername, markSignedOut, SIGNED_OUT, pageSignedIn, pageSignedInWithLength } from './session';
+
+export const REFRESH_MS = 3000;
+
+export type AccountTarget = 'UserCenter' | 'CloudHistory' | 'ChangePassword' | 'SettingPage' | 'AboutApp';
+export type AccountRow = 'cloud' | 'password' | 'settings' | 'about' | 'signIn';
+
+export class MyPageState extends PageState {
+  name = SIGNED_OUT;
+  private timer: ReturnType<typeof setInterval> | null = null;
+
+  /** The refresh timer, for the whole run; nothing is read before its first tick. */
+  initState(): void {
+    if (this.timer) return;
+    this.timer = setInterval(() => void this.getSessionFast(), REFRESH_MS);
+  }
+
+  async getSession(): Promise<void> {
+    if (!this.mounted) return;
+    this.name = readUsername() ?? SIGNED_OUT;
+    this.redraw();
+  }
+
+  getSessionFast(): Promise<void> {
+    return this.getSession();
+  }
+
+  async logout(): Promise<void> {
+    markSignedOut();
+    this.name = SIGNED_OUT;
+    toast('已退出账户');
+    this.redraw();
+  }
+
+  signedInHeader(): boolean {
+    return pageSignedInWithLength(this.name);
+  }
+
+  /** The avatar text and the line beside it. */
+  header(): { avatar: string; text: string } {
+    if (!this.signedInHeader()) return { avatar: '游客', text: '还未登录' };
+    return { avatar: this.name.slice(0, 2).trim(), text: this.name };
+  }
+
+  /** The page a row opens. */
+  target(row: AccountRow): AccountTarget {
+    switch (row) {
+      case 'signIn':
+        return 'UserCenter';
+      case 'cloud':
+        return pageSignedIn(this.name) ? 'CloudHistory' : 'UserCenter';
+      case 'password':
+        return pageSignedIn(this.name) ? 'ChangePassword' : 'UserCenter';
+      case 'settings':
+        return 'SettingPage';
+      case 'about':
+        return 'AboutApp';
+    }
+  }
+}
