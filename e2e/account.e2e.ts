@@ -1,0 +1,105 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, pickBirth, tab } from './helpers';
+
+const BIRTH = { year: '1990年', month: '5月', day: '17日', hour: '辰时（08:00-08:59）', sex: '坤造（女）', calendar: '公历' };
+
+async function expectToast(page: Page, text: string): Promise<void> {
+  await expect(page.locator('.app-toast-text', { hasText: text })).toBeVisible();
+}
+
+test('register, sign in, sync a record to the cloud, clear it locally and restore it', async ({ page }) => {
+  const name = 'e2e' + Date.now().toString(36);
+  const password = 'Pw' + Math.random().toString(36).slice(2, 10);
+  await openApp(page);
+
+  // register
+  await tab(page, 2).click();
+  await expect(page.locator('.my-name-text')).toHaveText('还未登录');
+  await page.getByRole('button', { name: '登入/注册' }).click();
+  await page.getByRole('tab', { name: '注册' }).click();
+  await page.getByLabel('输入用户名').fill(name);
+  await page.getByLabel('输入密码').fill(password);
+  await page.getByLabel('输入邮箱').fill(`${name}@example.com`);
+  await page.getByRole('button', { name: '提交注册' }).click();
+  await expectToast(page, '注册成功');
+  await expect(page.locator('.user-center')).toHaveCount(0);
+  await expect(page.locator('.my-name-text')).toHaveText(name);
+
+  // log out, then sign in with the same account
+  await page.getByRole('button', { name: '退出账户' }).click();
+  await expectToast(page, '已退出账户');
+  await expect(page.locator('.my-name-text')).toHaveText('还未登录');
+  await page.getByRole('button', { name: '登入/注册' }).click();
+  await page.getByLabel('输入用户名').fill(name);
+  await page.getByLabel('输入密码').fill('wrong-password');
+  await page.getByRole('button', { name: '验证登录' }).click();
+  await expectToast(page, '用户名或密码验证错误，请重试');
+  await page.getByLabel('输入密码').fill(password);
+  await page.getByRole('button', { name: '验证登录' }).click();
+  await expectToast(page, '登录成功');
+  await expect(page.locator('.my-name-text')).toHaveText(name);
+  await expect(page.locator('.my-avatar')).toHaveText(name.slice(0, 2));
+
+  // the password is kept out of the key-value store
+  const stored = await page.evaluate(() => ({ user: localStorage.getItem('username'), pw: localStorage.getItem('password'), all: JSON.stringify(localStorage) }));
+  expect(stored.user).toBe(name);
+  expect(stored.pw).toBeNull();
+  expect(stored.all).not.toContain(password);
+
+  // save a record and upload it
+  await tab(page, 0).click();
+  await page.locator('.name-input').fill('李四');
+  await pickBirth(page, BIRTH);
+  await page.getByRole('button', { name: /保存记录/ }).click();
+  await expectToast(page, '排盘信息已保存');
+  await tab(page, 1).click();
+  await expect(page.locator('.history-row')).toHaveCount(1, { timeout: 3500 });
+  await page.getByRole('button', { name: '云同步' }).click();
+  await expectToast(page, '已同步到云端');
+
+  // clear the local list
+  await page.evaluate(() => localStorage.setItem('list', '[]'));
+  await expect(page.locator('.history-row')).toHaveCount(0, { timeout: 3500 });
+
+  // restore from the cloud records page
+  await tab(page, 2).click();
+  await page.getByRole('button', { name: '我的云记录' }).click();
+  const cloudRow = page.locator('.cloud-row').first();
+  await expect(cloudRow).toContainText('李四');
+  await expect(cloudRow).toContainText('女   公历');
+  await expect(cloudRow).toContainText('1990-05-17 08:00:00');
+  await expect(page.getByText('共找到1条记录')).toBeVisible();
+  await expect(page.getByText(/^最后同步于\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)).toBeVisible();
+  await page.getByRole('button', { name: '还原到本地' }).click();
+  await expectToast(page, '已同步到本地');
+  await page.goBack();
+  await expect(page.locator('.cloud-history')).toHaveCount(0);
+
+  // the history page shows it again
+  await tab(page, 1).click();
+  const row = page.locator('.history-row').first();
+  await expect(row).toContainText('李四', { timeout: 3500 });
+  await expect(row).toContainText('1990-05-17 08:00:00');
+  await page.screenshot({ path: '.cache/shots/account-restored.png' });
+});
+
+test('settings page: all on at first start, a switch change is stored as thirteen texts', async ({ page }) => {
+  await openApp(page);
+  await tab(page, 2).click();
+  await page.getByRole('button', { name: '软件设置' }).click();
+  const last = page.getByRole('switch', { name: '细盘·份额标准的显示' });
+  await expect(last).toHaveAttribute('aria-checked', 'true');
+  await last.click();
+  await expect(last).toHaveAttribute('aria-checked', 'false');
+  const setting = await page.evaluate(() => JSON.parse(localStorage.getItem('setting') ?? 'null'));
+  expect(setting).toEqual([...Array(12).fill('true'), 'false']);
+});
+
+test('signed out: the sync icon shows the sign-in notice', async ({ page }) => {
+  await openApp(page);
+  await tab(page, 1).click();
+  await page.getByRole('button', { name: '云同步' }).click();
+  await expect(page.locator('.adm-dialog')).toContainText('请先在“我的”页面登录');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('.adm-dialog')).toHaveCount(0);
+});
