@@ -61,13 +61,15 @@ describe('the three rings', () => {
     expect(suiqianTable[12].name).toBe('岁建丑');
   });
 
-  test('every cell keeps three ring stars across chart types and repeated passes', () => {
+  test('every cell keeps three ring stars, one stage and ten ages across chart types and repeated passes', () => {
     const s = ziweiChart({ year: '己巳', month: 8, day: 16, hour: '戌', sex: '1' });
     const before = s.zwShenList.map((l) => l.join());
     for (const t of ['地盘', '人盘', '天盘', '天盘'] as const) {
       switchPanType(s, t);
       expect(s.zwShenList.map((l) => l.join())).toEqual(before);
       for (const l of s.zwShenList) expect(l).toHaveLength(3);
+      for (const l of s.zwChangsheng) expect(l).toHaveLength(1);
+      for (const l of s.zwXiaoxian) expect(l).toHaveLength(10);
     }
   });
 });
