@@ -53,6 +53,7 @@ export function sendmailTransport(sendmailPath: string, from: string): MailTrans
         // -i: a lone "." line does not end the message; the recipient is given as an argument after "--".
         const child = spawn(sendmailPath, ['-i', '-f', from, '--', m.to], { stdio: ['pipe', 'ignore', 'ignore'] });
         child.on('error', () => ok(false));
+        child.stdin.on('error', () => ok(false));
         child.on('close', (code) => {
           if (code !== 0) console.log(`account server: sendmail ended with status ${code} for a ${m.kind}`);
           ok(code === 0);
