@@ -4,7 +4,11 @@ export { compute12, gonggan, gongganOf, gonginfo, returnGongInt, getGongint, ret
 export { wuxingju, zhNum, wuxingjuTable } from './bureau';
 export { anziwei, ziweiTables } from './placement';
 export { shisizhengxing } from './pass';
-export { sanheju } from './starTables';
+export {
+  sanheju, zhuxingTable, yuexiTable, nianzhixiTable, nianganxiTable, shixiTable, huoxingTable, lingxingTable,
+} from './starTables';
+export { jiangqianTable, suiqianTable, BOSHI_RING, JIANGQIAN_RING, SUIQIAN_RING } from './rings';
+export { CHANGSHENG, xiaoxianRows } from './decades';
 export { sanhejuDuiGong } from './decades';
 export { xingyaoliangdu, xingyaoColor } from './brightness';
 export {

@@ -1,5 +1,5 @@
 // Switching between the heaven, earth and man charts, and leaving the period sub-charts.
-import { plainGradient, plainGradients } from '../chart/state/tables/index';
+import { resetPeriodGradients } from '../chart/state/ziweiReaders';
 import { twelve, type ZiweiState } from './common';
 import { readingsOf } from './hooks';
 import { compute12 } from './palaces';
@@ -12,14 +12,12 @@ export function settingDefaultZiwei(s: ZiweiState): void {
   s.zwLiunianItems = [];
   s.zwLiuyueItems = [];
   s.zwLiuriItems = [];
-  s.liunianGradient.fill(plainGradient);
-  s.liuyueGradient.fill(plainGradient);
-  s.liuriGradient.fill(plainGradient);
   s.daxianGong = twelve(() => '');
   s.liunianGong = twelve(() => '');
   s.liuyueGong = twelve(() => '');
   s.liuriGong = twelve(() => '');
-  s.daxianGradient = Object.seal(plainGradients(12));
+  // the year, month and day tiles grey in place, the decade tiles as a new list
+  resetPeriodGradients(s);
   s.redraw();
 }
 
