@@ -17,6 +17,7 @@ test('register, sign in, sync a record to the cloud, clear it locally and restor
   await expect(page.locator('.my-name-text')).toHaveText('还未登录');
   await page.getByRole('button', { name: '登入/注册' }).click();
   await page.getByRole('tab', { name: '注册' }).click();
+  await page.screenshot({ path: '.cache/shots/user-center.png' });
   await page.getByLabel('输入用户名').fill(name);
   await page.getByLabel('输入密码').fill(password);
   await page.getByLabel('输入邮箱').fill(`${name}@example.com`);
@@ -39,6 +40,7 @@ test('register, sign in, sync a record to the cloud, clear it locally and restor
   await expectToast(page, '登录成功');
   await expect(page.locator('.my-name-text')).toHaveText(name);
   await expect(page.locator('.my-avatar')).toHaveText(name.slice(0, 2));
+  await page.screenshot({ path: '.cache/shots/account-page.png' });
 
   // the password is kept out of the key-value store
   const stored = await page.evaluate(() => ({ user: localStorage.getItem('username'), pw: localStorage.getItem('password'), all: JSON.stringify(localStorage) }));
@@ -70,6 +72,7 @@ test('register, sign in, sync a record to the cloud, clear it locally and restor
   await expect(cloudRow).toContainText('1990-05-17 08:00:00');
   await expect(page.getByText('共找到1条记录')).toBeVisible();
   await expect(page.getByText(/^最后同步于\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)).toBeVisible();
+  await page.screenshot({ path: '.cache/shots/cloud-records.png' });
   await page.getByRole('button', { name: '还原到本地' }).click();
   await expectToast(page, '已同步到本地');
   await page.goBack();

@@ -39,6 +39,11 @@ class Throttle {
     return h.count >= this.limit;
   }
   fail(key: string): void {
+    // names and addresses come from outside: keep the table from growing without bound
+    if (this.hits.size >= 10_000) {
+      for (const [k, v] of this.hits) if (this.now() - v.since > this.windowMs) this.hits.delete(k);
+      if (this.hits.size >= 10_000) this.hits.delete(this.hits.keys().next().value as string);
+    }
     const h = this.hits.get(key);
     if (!h || this.now() - h.since > this.windowMs) this.hits.set(key, { count: 1, since: this.now() });
     else h.count++;
