@@ -54,6 +54,8 @@ describe('star readers', () => {
   test.each([
     ['紫微', 0xfff44336], ['文昌', 0xff9f68ff], ['红鸾', 0xff117c8a], ['天刑', 0xff607d8b], ['擎羊', 0xff000000],
     ['地空', 0xff000000], ['紫 微', 0xfff44336],
+    // the placed star is 劫煞: its colour row must carry that name
+    ['劫煞', 0xff607d8b],
   ])('%s is drawn in %s', (star, c) => expect(z.xingyaoColor(star)).toBe(c));
 });
 
