@@ -1,5 +1,6 @@
 import { AuxTab } from './AuxTab';
 import { FortuneTab } from './FortuneTab';
+import { ZiweiTab } from './ZiweiTab';
 import { Popup } from 'antd-mobile';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type TouchEvent } from 'react';
 import type { BirthRecord } from '../../records/save';
@@ -12,7 +13,7 @@ import { BasicTab } from './BasicTab';
 import { DetailTab } from './DetailTab';
 import { LuckTab } from './LuckTab';
 import { onMinggongMove } from './handlers';
-import { InfoIcon, SettingsIcon } from './icons';
+import { SettingsIcon } from './icons';
 import { createPageDeps, type PageTimers } from './pageDeps';
 import { ziweiLayout } from '../../ziwei/index';
 import { sheetsOf, type Sheet } from './sheets';
@@ -106,15 +107,6 @@ function useSwipe(index: number, onSelect: (i: number) => void) {
   };
 }
 
-function ZiweiWaiting({ height }: { height: number }) {
-  return (
-    <div className="ziwei-waiting" style={{ height }}>
-      <InfoIcon size={60} color="#515151" />
-      <div>{'您的紫微斗数排盘数据正在分析中...\n将在稍后呈现解盘信息...'}</div>
-    </div>
-  );
-}
-
 /** Tabs whose content comes with their own work show an empty panel until then. */
 function Placeholder({ name }: { name: string }) {
   return <div className="tab-placeholder" data-placeholder={name} />;
@@ -204,7 +196,7 @@ export function DetailPage({ data }: { data: BirthRecord }) {
   const panes: ReactNode[] = [
     <BasicTab key={0} s={s} height={height} />,
     <DetailTab key={1} s={s} width={width} height={height} />,
-    <ZiweiWaiting key={2} height={height} />,
+    <ZiweiTab key={2} s={s} width={width} height={height} />,
     <LuckTab key={3} s={s} width={width} />,
     <Placeholder key={4} name="评语" />,
     <AuxTab key={5} s={s} width={width} height={height} />,
