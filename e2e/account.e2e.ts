@@ -106,3 +106,35 @@ test('signed out: the sync icon shows the sign-in notice', async ({ page }) => {
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.locator('.adm-dialog')).toHaveCount(0);
 });
+
+test('password change signs out; the new password signs in', async ({ page }) => {
+  const name = 'pw' + Date.now().toString(36);
+  await openApp(page);
+  await tab(page, 2).click();
+  await page.getByRole('button', { name: '登入/注册' }).click();
+  await page.getByRole('tab', { name: '注册' }).click();
+  await page.getByLabel('输入用户名').fill(name);
+  await page.getByLabel('输入密码').fill('first-pw');
+  await page.getByLabel('输入邮箱').fill(`${name}@example.com`);
+  await page.getByRole('button', { name: '提交注册' }).click();
+  await expect(page.locator('.my-name-text')).toHaveText(name);
+
+  await page.getByRole('button', { name: '密码安全' }).click();
+  await page.getByLabel('请输入新密码').fill('second-pw');
+  await page.getByLabel('请输入重复密码').fill('second-px');
+  await page.getByRole('button', { name: '提交修改' }).click();
+  await expectToast(page, '新密码和重复密码不匹配');
+  await page.getByLabel('请输入重复密码').fill('second-pw');
+  await page.getByRole('button', { name: '提交修改' }).click();
+  await expectToast(page, '修改成功');
+  await expect(page.locator('.change-password')).toHaveCount(0);
+  await expect(page.locator('.my-name-text')).toHaveText('还未登录');
+  expect(await page.evaluate(() => localStorage.getItem('username'))).toBeNull();
+
+  await page.getByRole('button', { name: '登入/注册' }).click();
+  await page.getByLabel('输入用户名').fill(name);
+  await page.getByLabel('输入密码').fill('second-pw');
+  await page.getByRole('button', { name: '验证登录' }).click();
+  await expectToast(page, '登录成功');
+  await expect(page.locator('.my-name-text')).toHaveText(name);
+});

@@ -1,5 +1,6 @@
 import { PageState } from '../platform/pageState';
-import { dismissLoading, showLoading, toast } from '../platform/feedback';
+import { dismissLoading, showLoading } from '../platform/feedback';
+import { statusToast as toast } from './statusToast';
 import { popPage } from '../platform/navigator';
 import { log } from '../platform/log';
 import { postForm } from './http';

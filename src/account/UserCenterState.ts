@@ -1,5 +1,6 @@
 import { PageState } from '../platform/pageState';
 import { toast } from '../platform/feedback';
+import { statusToast } from './statusToast';
 import { popPage } from '../platform/navigator';
 import { log } from '../platform/log';
 import { postForm } from './http';
@@ -102,7 +103,7 @@ export class UserCenterState extends PageState {
     if (r.ok) return r.body;
     log(`${path} failed:`, r.error);
     const m = r.status === null ? undefined : messages[r.status];
-    if (m) toast(m);
+    if (m) statusToast(m);
     return null;
   }
 

@@ -8,6 +8,11 @@ vi.mock('../platform/feedback', () => ({
   showLoading: vi.fn(),
   dismissLoading: vi.fn(),
 }));
+// both sizes of toast are recorded together
+vi.mock('./statusToast', async () => {
+  const f = await import('../platform/feedback');
+  return { statusToast: (t: string) => f.toast(t) };
+});
 vi.mock('../platform/navigator', () => ({ popPage: vi.fn(), pushPage: vi.fn() }));
 import { dismissLoading, showDialog, showLoading, toast } from '../platform/feedback';
 import { popPage } from '../platform/navigator';
