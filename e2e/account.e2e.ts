@@ -119,6 +119,28 @@ test('password change signs out; the new password signs in', async ({ page }) =>
   await page.getByRole('button', { name: '提交注册' }).click();
   await expect(page.locator('.my-name-text')).toHaveText(name);
 
+  // a fresh start reads the password back from the encrypted store
+  await openApp(page, { keepStore: true });
+  await tab(page, 2).click();
+  await expect(page.locator('.my-name-text')).toHaveText(name, { timeout: 4000 });
+  const dbs = await page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name));
+  expect(dbs).toContain('credentials');
+  const kept = await page.evaluate(
+    () =>
+      new Promise<{ extractable: boolean; sealed: string }>((ok) => {
+        const r = indexedDB.open('credentials');
+        r.onsuccess = () => {
+          const t = r.result.transaction(['keys', 'entries']);
+          const k = t.objectStore('keys').get('aes');
+          const e = t.objectStore('entries').get('password');
+          t.oncomplete = () =>
+            ok({ extractable: (k.result as CryptoKey).extractable, sealed: new TextDecoder().decode((e.result as { data: ArrayBuffer }).data) });
+        };
+      }),
+  );
+  expect(kept.extractable).toBe(false);
+  expect(kept.sealed).not.toContain('first-pw');
+
   await page.getByRole('button', { name: '密码安全' }).click();
   await page.getByLabel('请输入新密码').fill('second-pw');
   await page.getByLabel('请输入重复密码').fill('second-px');
