@@ -110,8 +110,8 @@ test('professional format, void pairs, and switching the period', async ({ page 
   expect((await years(page)).map((y) => y.slice(3, 7))).toEqual(Array.from({ length: 10 }, (_, i) => String(2028 + i)));
   await expect(cards(page).nth(0).locator('> *')).toHaveCount(23);
 
-  // unticking returns to the plain format in the same period
-  await box.locator('.adm-checkbox').click();
+  // unticking, through the label text, returns to the plain format in the same period
+  await box.getByText('专业命理师格式').click();
   await expect(cards(page).nth(0).locator('> *')).toHaveCount(10);
   await expect(introBubble(page, '大运')).toHaveText(/^2028~2029这段时间：/);
   await expect(segments(page).nth(3)).toHaveAttribute('aria-selected', 'true');

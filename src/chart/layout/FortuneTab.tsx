@@ -128,14 +128,15 @@ export function FortuneTab({ s, width }: { s: ChartState; width: number; height:
   return (
     <div className="fortune-tab">
       <PeriodToggle s={s} />
-      <label className="ys-format">
+      <div className="ys-format">
         <Checkbox
           checked={s.zhuanyeFormat}
           onChange={(v) => onZhuanyeFormatChanged(s, v)}
-          style={{ '--icon-size': '18px', '--adm-color-primary': argb(0xfff44336) } as CSSProperties}
-        />
-        <span>专业命理师格式</span>
-      </label>
+          style={{ '--icon-size': '18px', '--font-size': '13px', '--gap': '4px', '--adm-color-primary': argb(0xfff44336) } as CSSProperties}
+        >
+          专业命理师格式
+        </Checkbox>
+      </div>
       <BadgeRow s={s} label="提示">
         <Bubble text={SHIERSHEN_NOTE} width={wide} />
       </BadgeRow>
