@@ -9,6 +9,9 @@ const loaders = {
   chengguduanyu: () => import('./chengguduanyu.json'),
   zhongshenTextTable: () => import('./zhongshenTextTable.json'),
   gongduText: () => import('./gongduText.json'),
+  xingzuopingyu: () => import('./xingzuopingyu.json'),
+  minggongduanyu: () => import('./minggongduanyu.json'),
+  wuxingjianyi: () => import('./wuxingjianyi.json'),
 } as const;
 
 export type ContentName = keyof typeof loaders;

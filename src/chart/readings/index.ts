@@ -10,3 +10,16 @@ export {
 export { returndayunfenxi } from './dayunfenxi';
 export { chenggu, chengguWeight, zhongliangText, gongdusuanming, gongduWeight, gongduLines } from './chenggu';
 export { liunianinfo, getResult, SAME_GROUP } from './liunianinfo';
+export {
+  loadAuxTexts, subscribeAuxTexts, auxTextsVersion, xingzuopingyu, minggongduanyu, wuxingjianyi, yongshenElements,
+  zhongshenReading, SIGNS, ELEMENTS,
+} from './auxTexts';
+export { zhongshengua, zhongshenGuaOf, guaCodeTable } from './zhongshengua';
+export {
+  huangjijingshi, huangjijingshigua, heluoChart, guaByCode, codeByGua, tianshuNumber, dishuNumber, jisuan5,
+  yuantangLine, houtianCodeOf, replaceCharAt,
+} from './heluo';
+export {
+  fetchHtmlContent, configureHeluo, heluoSettings, heluoForm, heluoRequest, cleanHeluoHtml, failureHtml, heluoBirth,
+  sanitizeHtml, validHost, type HeluoSettings, type HeluoTransport, type HeluoRequest, type HeluoReply,
+} from './heluoPage';
