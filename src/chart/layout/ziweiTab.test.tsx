@@ -135,6 +135,21 @@ describe('period levels as the board shows them', () => {
     expect(text(container, '亥', 'moving')).toBe('大\n马');
   });
 
+  test('the exit control leaves the decade: ranges back, control gone', () => {
+    const s = chart();
+    s.daxianGong = Array.from({ length: 12 }, (_, i) => `p${i}`);
+    s.zwDaxianGanzhi = '乙酉';
+    s.zwLiunianItems = ['丙午\n2026'];
+    const { container, rerender } = draw(s);
+    fireEvent.click(container.querySelector('.zw-exit')!);
+    expect(s.daxianGong.every((g) => g === '')).toBe(true);
+    expect(s.zwLiunianItems).toEqual([]);
+    rerender(<ZiweiTab s={s} width={390} height={844} />);
+    expect(container.querySelector('.zw-exit')).toBeNull();
+    expect(text(container, '戌', 'decade')).toBe('5~14');
+    expect(container.querySelector('.zw-moving')).toBeNull();
+  });
+
   test('a month: ages hidden, "流月" labels, month marks from the tile after its line break', () => {
     const s = chart();
     const labels = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j', 'k', 'l'];
