@@ -36,7 +36,7 @@ describe('element advice', () => {
     const colour = { 金: '白色', 木: '绿色', 水: '黑色', 火: '红色', 土: '棕黄色' } as const;
     for (const r of table) {
       for (const [el, s] of Object.entries(season)) if (el !== r.name) expect(r.value).not.toContain(s);
-      for (const [el, c] of Object.entries(colour)) if (el !== r.name && !(r.name === '土' && c === '黄色')) expect(r.value.includes(`幸运颜色是${c}`)).toBe(false);
+      for (const [el, c] of Object.entries(colour)) if (el !== r.name) expect(r.value).not.toContain(`幸运颜色是${c}`);
     }
   });
 });
