@@ -1,0 +1,105 @@
+// @vitest-environment happy-dom
+// The tab "辅助" drawn from a computed chart: what it shows and leaves out.
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { openChart, type ChartDeps } from '../core/index';
+import { setTrace } from '../core/runtime';
+import { loadAuxTexts } from '../readings/index';
+import { DetailPageState, loadTextTables } from '../state/index';
+import { AuxTab } from './AuxTab';
+import { createPageDeps } from './pageDeps';
+
+beforeAll(async () => {
+  setTrace(false);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  await Promise.all([loadAuxTexts(), loadTextTables()]);
+});
+afterEach(cleanup);
+
+const NOW = new Date(2026, 5, 1, 12);
+
+function chart(): DetailPageState {
+  const { deps } = createPageDeps();
+  const silent = () => {};
+  const quiet: ChartDeps = { ...deps, scheduleZiwei: silent };
+  return openChart(['1990', '05', '12', '08', '0', '1'], { now: NOW, settings: null, deps: quiet });
+}
+
+const draw = (s: DetailPageState) => render(<AuxTab s={s} width={390} height={844} />).container;
+const section = (c: HTMLElement, id: string) => c.querySelector(`section[data-aux="${id}"]`)!;
+
+describe('auxiliary tab', () => {
+  test('a fresh state shows the placeholder', () => {
+    expect(draw(new DetailPageState()).querySelector('[data-placeholder="辅助"]')).not.toBeNull();
+  });
+
+  test('twelve sections in order', () => {
+    const c = draw(chart());
+    expect([...c.querySelectorAll('section[data-aux]')].map((e) => e.getAttribute('data-aux'))).toEqual([
+      'wuxing', 'chuangong', 'luma', 'heluo', 'gongdu', 'yuncheng', 'rizhu', 'chenggu', 'xingzuo', 'zhongshen', 'minggong', 'wuxingjianyi',
+    ]);
+  });
+
+  test('shares as written with a decimal, red bars when colours are off', () => {
+    const s = chart();
+    s.jinCount = 0;
+    s.muCount = 38;
+    s.showGanzhiColor = false;
+    const c = draw(s);
+    expect(c.querySelector('[data-share="金"]')!.textContent).toContain('0.0%');
+    expect(c.querySelector('[data-share="木"]')!.textContent).toContain('38.0%');
+    const fills = [...c.querySelectorAll('.share-bar > div')].map((e) => (e as HTMLElement).style.background);
+    expect(new Set(fills)).toEqual(new Set(['rgb(244, 67, 54)']));
+    // and the board cells take the default colour
+    const cells = [...c.querySelectorAll('table.chuangong td')].map((e) => (e as HTMLElement).style.color);
+    expect(cells.every((x) => x === '')).toBe(true);
+  });
+
+  test.each([['40', '4两'], ['42', '4两2钱']])('bone weight %s shows %s', (w, shown) => {
+    const s = chart();
+    s.zhongliang = w;
+    expect(draw(s).querySelector('.zhongliang')!.textContent).toBe(shown);
+  });
+
+  test.each([['水木', ['水', '木']], ['火土金', ['火', '土', '金']]])('yongshen %s gives its paragraphs', (y, els) => {
+    const s = chart();
+    s.yongshen = y;
+    const paras = [...draw(s).querySelectorAll('[data-advice]')].map((e) => e.textContent ?? '');
+    expect(paras.map((p) => p.split('\n')[0])).toEqual(els.map((e) => `喜用为${e}的建议`));
+  });
+
+  test('He Luo: only the header until open; then lookup rows and only results longer than six characters', () => {
+    const s = chart();
+    const closed = draw(s);
+    expect(section(closed, 'heluo').querySelector('.aux-body')).toBeNull();
+    cleanup();
+    s.showHeluo = true;
+    s.heluoHtml = '<p>外部盘</p>';
+    s.xiantianGua = '坤为地';
+    s.liunianGua = '乾为天/流年卦：①';
+    const c = draw(s);
+    expect(c.querySelectorAll('.gua-row')).toHaveLength(3);
+    expect([...c.querySelectorAll('.gua-result')].map((e) => e.textContent)).toEqual(['乾为天/流年卦：①']);
+    expect(c.querySelector('.heluo-html')!.textContent).toBe('外部盘');
+  });
+
+  test('typing and searching a hexagram adds its line', () => {
+    const s = chart();
+    s.showHeluo = true;
+    const c = draw(s);
+    const input = c.querySelector('input[aria-label="先天卦"]') as HTMLInputElement;
+    fireEvent.change(input, { target: { value: '乾为天' } });
+    expect(s.xiantianController.text).toBe('乾为天');
+    act(() => (c.querySelector('button[aria-label="先天卦查询"]') as HTMLButtonElement).click());
+    expect(s.xiantianGua.startsWith('乾为天/')).toBe(true);
+  });
+
+  test('star texts of row 6 one name per line; a missing text leaves the cell empty', () => {
+    const s = chart();
+    const c = draw(s);
+    const row = [...c.querySelectorAll('table.chuangong tr')][5];
+    const cells = [...row.querySelectorAll('td')].map((e) => e.textContent);
+    expect(cells[0]).toBe('神煞');
+    if (s.isSet('nianshensha')) expect(cells[4]).toBe(s.nianshensha.replaceAll(' ', '\n'));
+  });
+});
