@@ -49,6 +49,8 @@ test('the auxiliary tab shows the readings of the chart', async ({ page }) => {
   await page.screenshot({ path: `${SHOTS}/aux-top.png` });
   await rizhu.scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SHOTS}/aux-rizhu.png` });
+  await pane.locator('section[data-aux="gongdu"]').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/aux-gongdu.png` });
   await body(pane, 'zhongshen').scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SHOTS}/aux-readings.png` });
 });

@@ -98,7 +98,10 @@ function Gongdu({ s }: { s: ChartState }) {
       <div style={{ fontSize: 9, margin: '4px 0' }}>
         一时辰为两小时，宫度算命区分前半时，和后半时，系统默认设置为前半时辰，如果您是后半时辰出生，请勾选下面的选框。（示例：子时出生的人，如果在23：00~24：00这个区间，则无需调整，如果是第二天00：00~01：00这个区间，则需要勾选【后半时辰】）
       </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 16, '--adm-color-primary': '#000' } as CSSProperties}>
+      <div
+        style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 16, '--adm-color-primary': '#000',
+          '--font-size': '13px', '--icon-size': '18px' } as CSSProperties}
+      >
         <Checkbox checked={s.qianbanShi} onChange={() => onQianbanShiChanged(s)} data-half="first">
           {s.shizhi}时~前半时辰
         </Checkbox>

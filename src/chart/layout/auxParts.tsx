@@ -129,7 +129,13 @@ export function HeluoBody({ s }: { s: ChartState }) {
   return (
     <div className="heluo-body" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <div style={{ alignSelf: 'center', width: 64, height: 64, borderRadius: 32, background: '#000', overflow: 'hidden' }}>
-        <img src="assets/ni.png" width={64} height={64} alt="" />
+        <img
+          src="assets/ni.png" width={64} height={64} alt=""
+          onError={(e) => {
+            // a missing picture leaves the black circle, not a broken-image mark
+            e.currentTarget.style.visibility = 'hidden';
+          }}
+        />
       </div>
       <div style={{ textAlign: 'center', margin: '4px 0' }}>易理推演</div>
       <InputRow controller={s.xiantianController} label="先天卦" onSearch={() => onXiantianGuaSearch(s)} />
