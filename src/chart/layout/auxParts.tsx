@@ -1,4 +1,4 @@
-// Pieces of the tab "辅助": the titled box, the element bars, the 禄马倒斜 table, the
+// Building blocks of the tab "辅助": the titled box, the element bars, the 禄马倒斜 table, the
 // hexagram lookup rows and the He Luo section. They read the state and change nothing;
 // taps go to the handlers.
 import { useEffect, useState, type ReactNode } from 'react';
