@@ -373,7 +373,9 @@ test('tab 大运: ten decade cards, then the hundred-year rows a few seconds lat
     await chartTab(page, i).click();
     await page.screenshot({ path: `.cache/shots/chart-tab-${i}.png` });
   }
-  await expect(pane(page, 2)).toContainText('您的紫微斗数排盘数据正在分析中...');
+  // by now the Zi Wei board has replaced its waiting text
+  await expect(pane(page, 2)).toContainText('命宫');
+  await expect(pane(page, 2)).not.toContainText('您的紫微斗数排盘数据正在分析中...');
 });
 
 test('display flags off hide their rows; colours and italics follow their flags', async ({ page }) => {

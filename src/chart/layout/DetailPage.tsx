@@ -16,6 +16,7 @@ import { onMinggongMove } from './handlers';
 import { SettingsIcon } from './icons';
 import { createPageDeps, type PageTimers } from './pageDeps';
 import { ziweiLayout } from '../../ziwei/index';
+import { fetchHtmlContent, huangjijingshi } from '../readings/index';
 import { sheetsOf, type Sheet } from './sheets';
 import './detail.css';
 
@@ -55,7 +56,11 @@ interface OpenedChart {
 }
 
 function openPageChart(record: readonly string[]): OpenedChart {
-  const { deps, timers } = createPageDeps({ ziweiLayout });
+  const { deps, timers } = createPageDeps({
+    ziweiLayout,
+    huangjijingshi,
+    fetchHtmlContent: (st, year, month, day, hour, sex, flag) => void fetchHtmlContent(st, year, month, day, hour, sex, flag),
+  });
   const state = openChart(record, { deps });
   return { state, timers };
 }
