@@ -24,9 +24,9 @@ export interface ZiweiReadingHooks {
 let defaults: ZiweiReadingHooks = {};
 const byState = new WeakMap<object, ZiweiReadingHooks>();
 
-/** The hooks of every chart without hooks of its own. */
+/** Adds hooks for every chart without hooks of its own (each layer registers its part). */
 export function setZiweiReadings(hooks: ZiweiReadingHooks): void {
-  defaults = hooks;
+  defaults = { ...defaults, ...hooks };
 }
 
 /** Hooks of one chart (tests, or a page with its own wiring). */

@@ -17,8 +17,15 @@ import { SettingsIcon } from './icons';
 import { createPageDeps, type PageTimers } from './pageDeps';
 import { ziweiLayout } from '../../ziwei/index';
 import { fetchHtmlContent, huangjijingshi } from '../readings/index';
+import { registerZiweiPeriods } from '../../ziwei/periods/register';
+import { registerZiweiReadings } from '../../ziwei/readings/register';
+
 import { sheetsOf, type Sheet } from './sheets';
 import './detail.css';
+
+// the Zi Wei layers hook themselves into the pass and the board
+registerZiweiPeriods();
+registerZiweiReadings();
 
 export const TAB_LABELS = ['基本', '细盘', '紫微', '大运', '评语', '辅助', '运势'] as const;
 

@@ -21,8 +21,9 @@ export interface ZiweiTabViews {
 
 let views: ZiweiTabViews = {};
 
+/** Adds the builders of one layer; the others stay. */
 export function setZiweiTabViews(v: ZiweiTabViews): void {
-  views = v;
+  views = { ...views, ...v };
 }
 
 export function ziweiTabViews(): ZiweiTabViews {
