@@ -18,7 +18,7 @@ import { createPageDeps, type PageTimers } from './pageDeps';
 import { ziweiLayout } from '../../ziwei/index';
 import { fetchHtmlContent, huangjijingshi } from '../readings/index';
 import { registerZiweiPeriods } from '../../ziwei/periods/register';
-import { registerZiweiReadings } from '../../ziwei/readings/register';
+import { registerZiweiReadings, ziweiFenxiLoad } from '../../ziwei/readings/register';
 
 import { sheetsOf, type Sheet } from './sheets';
 import './detail.css';
@@ -66,6 +66,7 @@ function openPageChart(record: readonly string[]): OpenedChart {
   const { deps, timers } = createPageDeps({
     ziweiLayout,
     huangjijingshi,
+    fenxiLoad: ziweiFenxiLoad,
     fetchHtmlContent: (st, year, month, day, hour, sex, flag) => void fetchHtmlContent(st, year, month, day, hour, sex, flag),
   });
   const state = openChart(record, { deps });
