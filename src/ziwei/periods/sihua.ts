@@ -1,0 +1,45 @@
+// The four transformations of a star under a stem, and the colours of their badges.
+// Lookups read the birth table only; the flying table differs in three 科 rows.
+import { sihuaOf } from '../../chart/state/ziweiReaders';
+import type { ZiweiState } from '../common';
+import { returnZhaoXing } from '../palaces';
+
+const MARKS = ['禄', '权', '科', '忌'];
+
+/** A found mark goes once into the cell of the star, whichever star or stem found it. */
+function record(s: ZiweiState, star: string, mark: string): void {
+  const c = returnZhaoXing(s, star);
+  if (c === undefined) return;
+  const list = s.zwXingList[c];
+  if (!list.includes(mark)) list.push(mark);
+}
+
+const stemOf = (ganzhi: string): string => ganzhi.charAt(0);
+
+/** Mark of a board star under the birth-year stem, or "无"; a found mark is recorded on the board. */
+export function sihua(s: ZiweiState, star: string): string {
+  const mark = sihuaOf(star, s.niangan);
+  if (mark !== '无') record(s, star, mark);
+  return mark;
+}
+
+/** As `sihua`, under the stem of a stem-branch (a palace's). An empty stem-branch finds nothing. */
+export function gongganSihua(s: ZiweiState, star: string, ganzhi: string): string {
+  const mark = sihuaDiy(s, star, ganzhi);
+  if (mark !== '无') record(s, star, mark);
+  return mark;
+}
+
+/** Mark of a star under the stem of a stem-branch, or "无"; records nothing. */
+export function sihuaDiy(_s: ZiweiState, star: string, ganzhi: string): string {
+  const stem = stemOf(ganzhi);
+  return stem === '' ? '无' : sihuaOf(star, stem);
+}
+
+const colourOf = (colour: number) => (mark: string): number | undefined => (MARKS.includes(mark) ? colour : undefined);
+
+export const sihuaColor = colourOf(0xff34a853);
+export const daxianSihuaColor = colourOf(0xffea4335);
+export const liunianSihuaColor = colourOf(0xff4285f4);
+export const liuyueSihuaColor = colourOf(0xfffbbc05);
+export const liuriSihuaColor = colourOf(0xff673ab7);
