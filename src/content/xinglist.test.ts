@@ -28,6 +28,7 @@ const transformations = [
 type Group = { label: string; names: string[]; min: number; max: number };
 const groups: Group[] = [
   { label: 'star in palace', names: starInPalace, min: 60, max: 160 },
+  { label: 'birth-year transformation', names: transformations, min: 40, max: 120 },
 ];
 
 const isRow = (x: unknown): x is Row =>
