@@ -9,7 +9,7 @@ import { ziniandoujun } from '../../chart/state/ziweiReaders';
 import { ziweiLayout } from '../driver';
 import { bindZiweiReadings } from '../hooks';
 import { ziweiXingInfo } from '../cells';
-import { settingDefaultZiwei } from '../typeSwitch';
+import { settingDefaultZiwei, switchPanType } from '../typeSwitch';
 import { DetailPageState } from '../../chart/state/DetailPageState';
 import { sanfangHooks } from './testHooks';
 import {
@@ -45,7 +45,7 @@ describe('the 1990 man through the four rows', () => {
     expect([s.niangan, s.yuezhi, s.shizhiInt, s.curYear, s.zwMinggong]).toEqual(['庚', '辰', 7, '1990', '戌']);
     expect(s.daxianOrder.slice(0, 3)).toEqual([['5~14\n丙戌'], ['15~24\n丁亥'], ['25~34\n戊子']]);
     expect(s.sfszMarkList[BRANCHES.indexOf('戌')]).toBe('➊');
-    expect(marked(s)).toBe('辰午戌寅'.split('').sort((a, b) => BRANCHES.indexOf(a) - BRANCHES.indexOf(b)).join(''));
+    expect(marked(s)).toBe('寅辰午戌');
   });
 
   test('decade 15~24 on 丁亥: labels, marks and the ten years', () => {
@@ -69,7 +69,7 @@ describe('the 1990 man through the four rows', () => {
     // the 子 year's first month is the 子年斗君 of the board's information line
     expect(ziniandoujun(s.shizhiCopy, s.yuezhiCopy)).toBe('巳');
     expect(labelAt(s.liunianGong, '子')).toBe('命宫');
-    expect(marked(s)).toBe('辰申子午'.split('').sort((a, b) => BRANCHES.indexOf(a) - BRANCHES.indexOf(b)).join(''));
+    expect(marked(s)).toBe('辰午申子');
     expect(s.zwLiuyueItems.slice(0, 3)).toEqual(['正月\n甲寅', '二月\n乙卯', '三月\n丙辰']);
     expect(s.zwLiuyueItems[11]).toBe('腊月\n乙丑');
     expect(chosen(s.liunianGradient)).toEqual([4]);
@@ -124,6 +124,12 @@ describe('the 1990 man through the four rows', () => {
     expect([s.daxianGong[0], s.zwLiunianItems]).toEqual(['', []]);
     expect(marked(s)).toBe('寅辰午戌');
     expect(s.daxianGradient.every((g) => g.top === plainGradient.top)).toBe(true);
+  });
+
+  test('after a switch to the earth chart only the new life palace 子 is marked', () => {
+    onDaxianTap(s, 3);
+    switchPanType(s, '地盘');
+    expect([s.zwMinggong, marked(s), s.daxianGong[0]]).toEqual(['子', '辰午申子', '']);
   });
 });
 

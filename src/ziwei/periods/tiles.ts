@@ -40,8 +40,8 @@ export function onDaxianTap(s: ZiweiState, k: number): void {
   computeDaxian(s, branch);
   s.zwDaxianGanzhi = label.slice(-2);
   choosePeriodTile(s, 'daxian', k);
-  const tilde = label.replace(/\n/g, '').indexOf('~');
   const flat = label.replace(/\n/g, '');
+  const tilde = flat.indexOf('~');
   createZiweiLiunian(s, (tilde < 0 ? flat : flat.slice(0, tilde)).trim());
 }
 
