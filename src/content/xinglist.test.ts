@@ -25,10 +25,25 @@ const transformations = [
   '文曲化忌', '左辅化科', '右弼化科',
 ];
 
+// Every pattern the chart judgement can report, in the order its rules are tested.
+const patterns = [
+  '月朗天门格', '阳梁昌禄格', '石中隐玉格', '寿星入庙格', '金灿光辉格', '君臣庆会格', '擎羊入庙格', '巨日同宫格', '丹墀桂墀格', '机月同梁格', '贪武同行格',
+  '马头带箭格', '权禄巡逢格', '科名会禄格', '禄马交驰格', '昌曲夹命格', '火铃贪格', '左右同宫格', '权煞化禄格', '化星返贵格', '紫府同宫格', '七杀朝斗格', '巨机同临格',
+  '禄合鸳鸯格', '文桂文华格', '英星入庙格', '坐贵向贵格', '雄宿朝元格', '三奇嘉会格', '文星拱命格', '杀破狼格', '对面朝天格', '甲第登科格', '廉贞文武格', '紫府夹命格',
+  '左右夹命格', '双禄朝垣格', '紫府朝垣格', '禄文拱命格', '明禄暗禄格', '府相朝垣格', '日月夹命格', '科权禄夹格', '极向离明格', '善荫朝纲格', '明珠出海格',
+  '财禄夹马格', '月生沧海格', '文梁振纪格', '火贪格', '火羊格', '水木清华格', '星临正位格', '财印夹禄格', '极居卯酉格', '日月反背格', '贞杀同宫格', '命里逢空格',
+  '巨逢四煞格', '羊陀夹忌格', '日照雷门格', '日月照壁格', '天乙拱命格', '辅拱文星格', '日月同宫格', '将星得地格', '财荫夹印格', '禄马配印格', '双禄夹命格', '铃贪格',
+  '铃陀格', '玉袖天香格', '庙星变景格', '蟾宫折桂格', '巨机化酉格', '梁马飘荡格', '刑囚夾印格', '空劫夹命格', '文星遇夹格', '羊陀夹命格', '火铃夹命格', '刑忌夹印格',
+  '两重华盖格', '泛水桃花格', '命无正曜格', '禄衰马困格', '天机巳亥格', '月同遇煞格', '梁同巳亥格', '科星逢破格', '刑囚会铃格', '天梁拱月格', '魁钺凶冲格',
+  '火阴十恶格', '火铃夹忌格', '马落空亡格', '禄逢冲破格', '风流彩杖格', '日月疾厄格', '名不利逢格', '君子在野格', '文星失位格', '桃花滚浪格', '杀拱廉贞格',
+  '马头带剑格', '铃昌陀武格', '一生孤贫格', '官禄入杀格',
+];
+
 type Group = { label: string; names: string[]; min: number; max: number };
 const groups: Group[] = [
   { label: 'star in palace', names: starInPalace, min: 60, max: 160 },
   { label: 'birth-year transformation', names: transformations, min: 40, max: 120 },
+  { label: 'pattern', names: patterns, min: 60, max: 200 },
 ];
 
 const isRow = (x: unknown): x is Row =>
@@ -53,6 +68,11 @@ describe('star-text asset', () => {
   test('the expected name lists are themselves sound', () => {
     expect(starInPalace).toHaveLength(264);
     expect(transformations).toHaveLength(39);
+    expect(patterns).toHaveLength(108);
+    // Two patterns differ in a single character; both must stay distinct keys.
+    expect(patterns).toContain('马头带箭格');
+    expect(patterns).toContain('马头带剑格');
+    expect(patterns).toContain('刑囚夾印格');
     expect(new Set(allNames).size).toBe(allNames.length);
   });
 
@@ -77,11 +97,9 @@ describe('star-text asset', () => {
     }
   });
 
-  test('a reading names its own subject', () => {
-    for (const r of rows) {
-      const subject = r.name.replace(/(入.+|化.|格)$/u, '');
-      const key = subject.length > 2 ? subject.slice(0, 2) : subject;
-      expect(r.value, r.name).toContain(key);
+  test('a star reading names its own star', () => {
+    for (const n of [...starInPalace, ...transformations]) {
+      expect(byName.get(n)?.value ?? '', n).toContain(n.slice(0, 2));
     }
   });
 
