@@ -109,16 +109,21 @@ describe('the 1990 man through the four rows', () => {
 
   test('a year tap while a day is chosen empties the day row and ring', () => {
     onLiunianTap(s, 0);
-    expect([s.zwLiuriItems, s.liuriDoujun, s.liuyueGong[0]]).toEqual([[], [], '']);
+    expect([s.zwLiuriItems, s.liuriDoujun, s.liuyueGong[0], s.liuriGong[0]]).toEqual([[], [], '', '']);
     expect(s.zwLiuyueItems.length).toBe(12);
     expect(chosen(s.liuyueGradient)).toEqual([]);
     expect(s.liunianDoujun.join('')).toBe('丑寅卯辰巳午未申酉戌亥子');
   });
 
-  test('a decade tap while a month is chosen empties the lower rows; the exit returns to the natal board', () => {
+  test('a decade tap while a day is chosen empties the lower rows; the exit returns to the natal board', () => {
     onLiuyueTap(s, 0);
+    onLiuriTap(s, 3);
+    expect(s.liuriGong[0]).not.toBe('');
+    onLiuyueTap(s, 1);
+    expect(s.liuriGong[0]).toBe('');
+    onLiuriTap(s, 3);
     onDaxianTap(s, 0);
-    expect([s.zwLiuyueItems, s.zwLiuriItems, s.zwLiunianItems.length]).toEqual([[], [], 10]);
+    expect([s.zwLiuyueItems, s.zwLiuriItems, s.zwLiunianItems.length, s.liuriGong[0]]).toEqual([[], [], 10, '']);
     expect(s.zwLiunianItems[0]).toBe('甲戌\n1994');
     settingDefaultZiwei(s);
     expect([s.daxianGong[0], s.zwLiunianItems]).toEqual(['', []]);

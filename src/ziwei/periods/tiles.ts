@@ -2,7 +2,7 @@
 // relabels the board, moves the three-sides marks, records the period's stem-branch for
 // its badges and fills the row below.
 import { choosePeriodTile } from '../../chart/state/ziweiReaders';
-import { BRANCHES, CELL_BRANCHES, mod12, STEMS, type ZiweiState } from '../common';
+import { BRANCHES, CELL_BRANCHES, mod12, STEMS, twelve, type ZiweiState } from '../common';
 import { gonggan } from '../palaces';
 import { computeDaxian, computeLiunian, computeLiuri, computeLiuyue } from './relabel';
 import { sfszColor } from './sanfang';
@@ -35,6 +35,8 @@ export function onDaxianTap(s: ZiweiState, k: number): void {
   s.zwLiunianItems = [];
   s.zwLiuyueItems = [];
   s.zwLiuriItems = [];
+  // no day stays chosen once its row is gone or refilled, or its badges would linger
+  s.liuriGong = twelve(() => '');
   const branch = label.slice(-1);
   sfszColor(s, branch);
   computeDaxian(s, branch);
@@ -79,6 +81,7 @@ export function onLiunianTap(s: ZiweiState, i: number): void {
   sfszColor(s, branch);
   s.zwLiunianIndex = i;
   s.zwLiuriItems = [];
+  s.liuriGong = twelve(() => '');
   s.zwLiunianGanzhi = t.slice(0, 2);
   choosePeriodTile(s, 'liunian', i);
   createZiweiLiuyue(s, t.charAt(0));
@@ -102,6 +105,7 @@ export function onLiuyueTap(s: ZiweiState, i: number): void {
   const item = s.zwLiuyueItems[i];
   if (b === undefined || item === undefined) return;
   computeLiuyue(s, b);
+  s.liuriGong = twelve(() => '');
   sfszColor(s, b);
   s.zwLiuyueIndex = i;
   s.zwLiuyueGanzhi = item.replace(/\n/g, '').slice(2, 4);
