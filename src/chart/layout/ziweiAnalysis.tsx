@@ -1,0 +1,22 @@
+// The analysis face of the "紫微" tab: one reading block per row of the analysis list.
+import type { ReactNode } from 'react';
+import { ExpandableText } from '../../controls/LongText';
+import type { ChartState } from '../core/index';
+
+/** Escaped line breaks become breaks; a sentence ending a line is set off by an empty line. */
+export function readingText(value: string | null): string {
+  return (value ?? '').replace(/\\n/g, '\n').replace(/。\n/g, '。\n\n');
+}
+
+export function ziweiList(s: ChartState): ReactNode[] {
+  return s.ziweiFenxiResult.map((row, i) => (
+    <div className="zw-reading" key={`${i}:${row.name ?? ''}`}>
+      <div style={{ height: 10 }} />
+      <div className="zw-reading-title" style={{ textAlign: 'left', fontWeight: 600, color: '#5b3f8c', fontSize: 15 }}>
+        {`●${row.name ?? ''}的含义`}
+      </div>
+      <ExpandableText text={readingText(row.value)} maxLines={3} style={{ fontSize: 14, lineHeight: '22px', color: '#333' }} expand={false} />
+      <div style={{ height: 10 }} />
+    </div>
+  ));
+}

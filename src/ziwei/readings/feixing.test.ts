@@ -1,0 +1,85 @@
+import { describe, expect, test } from 'vitest';
+import { toJsons } from '../../chart/json/toJson';
+import { ziweiChart } from '../testChart';
+import { feixingFenxi, shiergongFeixing, sihuafeixing } from './feixing';
+import { feixingJieshi } from './feixingJieshi';
+import { geju } from './geju';
+import { cellOf, handBoardPlain } from './testBoard';
+import { xingqing } from './xingqing';
+
+// year stem 甲: palace stems 寅丙 卯丁 辰戊 … 午庚 申壬 酉癸 子丙; life palace at 寅
+const board = () =>
+  handBoardPlain('寅', { 申: ['廉贞'], 酉: ['太阴', '巨门'], 午: ['天同'], 子: ['天府'], 寅: ['天机'], 辰: ['右弼'] });
+
+describe('feixingJieshi', () => {
+  test('125 unique rows in the three groups, with the two quoted readings', () => {
+    expect(feixingJieshi).toHaveLength(125);
+    expect(new Set(feixingJieshi.map((r) => r.name)).size).toBe(125);
+    const text = (n: string) => feixingJieshi.find((r) => r.name === n)?.value;
+    expect(text('迁移宫化忌飞入命宫')).toBe('在外人缘不佳，有意外之灾、不顺。');
+    expect(text('官禄宫自化科')).toBe('为人做事较有风度。');
+    expect(text('兄弟宫化禄飞入仆役宫')).toBeUndefined();
+    expect(text('命宫化禄飞入命宫')).toBeUndefined();
+  });
+});
+
+describe('sihuafeixing', () => {
+  test('lines in the order of the three passes, each once, readings only for lines with a row', () => {
+    const s = board();
+    s.ziweiFenxiResult = [new toJsons('紫微入命宫', '…')];
+    sihuafeixing(s);
+    expect(s.feixingSeen).toEqual([
+      '命宫化忌飞入迁移宫', '父母宫化禄飞入疾厄宫', '父母宫化忌飞入疾厄宫', '官禄宫化科飞入夫妻宫', '夫妻宫化禄飞入官禄宫',
+      '命宫化权飞入命宫', '命宫化禄飞入官禄宫',
+      '命宫自化权', '福德宫自化科', '官禄宫自化忌', '疾厄宫自化科', '疾厄宫自化权',
+    ]);
+    expect(s.ziweiFenxiResult.map((r) => r.name)).toEqual([
+      '紫微入命宫', '命宫化忌飞入迁移宫', '父母宫化忌飞入疾厄宫', '官禄宫化科飞入夫妻宫', '命宫化禄飞入官禄宫',
+      '命宫自化权', '福德宫自化科', '官禄宫自化忌', '疾厄宫自化科', '疾厄宫自化权',
+    ]);
+  });
+
+  test('flying lines are filed under the cell of their origin palace; self lines nowhere', () => {
+    const s = board();
+    sihuafeixing(s);
+    const filed = Object.fromEntries(s.feixingList.map((l, c) => [c, l]).filter(([, l]) => (l as string[]).length > 0));
+    expect(filed).toEqual({
+      [cellOf('寅')]: ['命宫化忌飞入迁移宫', '命宫化禄飞入官禄宫'],
+      [cellOf('卯')]: ['父母宫化忌飞入疾厄宫'],
+      [cellOf('午')]: ['官禄宫化科飞入夫妻宫'],
+    });
+  });
+
+  test('a run on the same layout again gives the same lines; with no flying entries every list is empty', () => {
+    const s = board();
+    sihuafeixing(s);
+    const first = [...s.feixingSeen];
+    s.ziweiFenxiResult = [];
+    sihuafeixing(s);
+    expect(s.feixingSeen).toEqual(first);
+    s.ziweiFenxiResult = [new toJsons('紫微入命宫', '…'), new toJsons('命宫', '短')];
+    shiergongFeixing(s);
+    expect(s.feixingList.every((l) => l.length === 0)).toBe(true);
+  });
+
+  test('feixingFenxi adds only lines with a row', () => {
+    const s = board();
+    feixingFenxi(s, '兄弟宫化禄飞入仆役宫');
+    feixingFenxi(s, '兄弟宫化忌飞入仆役宫');
+    expect(s.ziweiFenxiResult.map((r) => r.name)).toEqual(['兄弟宫化忌飞入仆役宫']);
+  });
+});
+
+describe('the reading chain on a laid-out chart', () => {
+  test('star readings, patterns and flying lines come in that order, each flying entry once', () => {
+    const s = ziweiChart({ year: '庚午', month: 4, day: 8, hour: '未' }, { xingqing, geju, sihuafeixing });
+    const flying = s.ziweiFenxiResult.filter((r) => /化.飞入|自化/.test(r.name ?? ''));
+    expect(flying.length).toBeGreaterThan(0);
+    expect(new Set(flying.map((r) => r.name)).size).toBe(flying.length);
+    const firstFlying = s.ziweiFenxiResult.indexOf(flying[0]);
+    expect(s.ziweiFenxiResult.slice(firstFlying).every((r) => flying.includes(r))).toBe(true);
+    for (const [c, lines] of s.feixingList.entries()) {
+      for (const l of lines) expect(s.gongweiZhi[s.shiergongName.findIndex((p) => l.startsWith(`${p}化`))]).toBe('寅卯辰巳午未申酉戌亥子丑'[c]);
+    }
+  });
+});

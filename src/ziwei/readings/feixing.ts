@@ -1,0 +1,77 @@
+// Flying transformations of the natal layout: each palace into its opposite, the life
+// palace into every palace, each palace into itself; the lines with a reading go to the
+// analysis list and, for flying lines, to the cell of their origin palace.
+import { toJsons } from '../../chart/json/toJson';
+import { CELL_BRANCHES, lookup, type Row, type ZiweiState } from '../common';
+import { gonggan, gonginfo, returnGongInt, returnSanFang } from '../palaces';
+import { feixingJieshi } from './feixingJieshi';
+
+export const FEIXING_STARS: readonly string[] = [
+  '廉 贞', '破 军', '武 曲', '太 阳', '天 机', '天 梁', '紫 微', '太 阴', '天 同', '天 府', '文 昌', '巨 门', '贪 狼', '右 弼', '文 曲', '左 辅',
+];
+
+/** Appends the reading of a line to the analysis list when the table has one. */
+export function feixingFenxi(s: ZiweiState, line: string): void {
+  const r = feixingJieshi.find((x) => x.name === line);
+  if (r) s.ziweiFenxiResult.push(new toJsons(r.name, r.value));
+}
+
+/** Files each flying entry of the analysis list under the cell of its origin palace. */
+export function shiergongFeixing(s: ZiweiState): void {
+  s.feixingList = Array.from({ length: 12 }, () => [] as string[]);
+  for (const branch of CELL_BRANCHES) {
+    const palace = gonginfo(s, branch);
+    if (palace === undefined) continue;
+    const prefix = `${palace}化`;
+    const c = returnGongInt(s, palace);
+    if (c < 0) continue;
+    for (const e of s.ziweiFenxiResult) if (e.name?.startsWith(prefix)) s.feixingList[c].push(e.name);
+  }
+  s.redraw();
+}
+
+const markOf = (table: readonly Row[], star: string, stem: string | undefined): string | undefined =>
+  stem ? lookup(table, star.replace(' ', '') + stem) : undefined;
+
+const stemAt = (s: ZiweiState, branch: string): string | undefined => gonggan(s, branch)?.charAt(0);
+
+/** Derives the flying lines of the current layout and files their readings. */
+export function sihuafeixing(s: ZiweiState): void {
+  s.feixingSeen = [];
+  const produce = (line: string): void => {
+    if (s.feixingSeen.includes(line)) return;
+    s.feixingSeen.push(line);
+    feixingFenxi(s, line);
+  };
+  const holds = (c: number, star: string): boolean => c >= 0 && (s.zwXingList[c]?.includes(star) ?? false);
+
+  // each palace into its opposite
+  CELL_BRANCHES.forEach((branch) => {
+    const o = returnSanFang(branch)?.[0];
+    if (o === undefined) return;
+    const stem = stemAt(s, branch);
+    const oc = CELL_BRANCHES.indexOf(o);
+    for (const star of FEIXING_STARS) {
+      const m = holds(oc, star) ? markOf(s.feihuaTable, star, stem) : undefined;
+      if (m) produce(`${gonginfo(s, branch)}化${m}飞入${gonginfo(s, o)}`);
+    }
+  });
+  // the life palace into every palace
+  const lifeStem = stemAt(s, s.zwMinggong);
+  const life = gonginfo(s, s.zwMinggong);
+  for (const star of FEIXING_STARS) {
+    CELL_BRANCHES.forEach((branch, c) => {
+      const m = holds(c, star) ? markOf(s.feihuaTable, star, lifeStem) : undefined;
+      if (m) produce(`${life}化${m}飞入${gonginfo(s, branch)}`);
+    });
+  }
+  // each palace into itself, by the birth table
+  CELL_BRANCHES.forEach((branch, c) => {
+    const stem = stemAt(s, branch);
+    for (const star of FEIXING_STARS) {
+      const m = holds(c, star) ? markOf(s.sihuaTable, star, stem) : undefined;
+      if (m) produce(`${gonginfo(s, branch)}自化${m}`);
+    }
+  });
+  shiergongFeixing(s);
+}

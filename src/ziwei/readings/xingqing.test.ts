@@ -1,0 +1,78 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, test } from 'vitest';
+import { toJsons } from '../../chart/json/toJson';
+import { fenxiLoad, fillXingList, xingqing } from './xingqing';
+import { handBoardPlain } from './testBoard';
+
+const rowsOf = (names: string[]) => JSON.stringify(names.map((name) => ({ name, value: `${name}的文字` })));
+const loaded = (s: ReturnType<typeof handBoardPlain>, names: string[]) => {
+  fillXingList(s, rowsOf(names));
+  return s;
+};
+const names = (s: { ziweiFenxiResult: toJsons[] }) => s.ziweiFenxiResult.map((r) => r.name);
+
+describe('fenxiLoad', () => {
+  test('reads the asset file from disk into the two lists at the same indexes', async () => {
+    const s = handBoardPlain('寅', {});
+    s.ziweiFenxiResult.push(new toJsons('旧', '旧'));
+    await fenxiLoad(s, async (url) => readFileSync(`public/${url}`, 'utf8'));
+    expect(s.ziweiFenxiResult).toEqual([]);
+    expect(s.xingNameList.length).toBeGreaterThan(0);
+    s.xingNameList.forEach((n, k) => expect(s.xingTextList[k].name).toBe(n));
+  });
+
+  test('a missing file leaves everything empty, silently', async () => {
+    const s = handBoardPlain('寅', {});
+    s.xingNameList.push('x');
+    await fenxiLoad(s, async () => {
+      throw new Error('404');
+    });
+    expect([s.xingNameList, s.xingTextList, s.ziweiFenxiResult]).toEqual([[], [], []]);
+  });
+
+  test.each([['not json'], ['{"name":"a"}'], ['[]']])('text %s loads no rows', async (text) => {
+    const s = handBoardPlain('寅', {});
+    await fenxiLoad(s, async () => text);
+    expect(s.xingNameList).toEqual([]);
+  });
+
+  test('a non-object element ends the load; missing entries are absent; other values become text', () => {
+    const s = handBoardPlain('寅', {});
+    fillXingList(s, '[{"name":"甲","value":3},{"value":"无名"},7,{"name":"乙","value":"x"}]');
+    expect(s.xingNameList).toEqual(['甲', null]);
+    expect(s.xingTextList.map((r) => [r.name, r.value])).toEqual([['甲', '3'], [null, '无名']]);
+  });
+});
+
+describe('xingqing', () => {
+  test('palace readings in palace order, star-list order within a palace, then transformations', () => {
+    // life at 寅: 紫微 and 天府 there, 七杀 at 丑 (兄弟宫), 破军 at 子 (夫妻宫)
+    const s = handBoardPlain('寅', { 寅: ['天府', '紫微'], 丑: ['七杀'], 子: ['破军'], 午: ['太阳'] });
+    loaded(s, ['紫微入命宫', '天府入命宫', '七杀入兄弟宫', '破军入夫妻宫', '太阳入官禄宫', '破军化权', '太阳化忌', '七杀化禄']);
+    xingqing(s);
+    expect(names(s)).toEqual(['紫微入命宫', '天府入命宫', '七杀入兄弟宫', '破军入夫妻宫', '太阳入官禄宫', '破军化权', '太阳化忌']);
+  });
+
+  test('life palace at 丑 reads cells 11 down to 0 without a wrap', () => {
+    const s = handBoardPlain('丑', { 子: ['天机'], 寅: ['天梁'] });
+    loaded(s, ['天机入兄弟宫', '天梁入父母宫']);
+    xingqing(s);
+    expect(names(s)).toEqual(['天机入兄弟宫', '天梁入父母宫']);
+  });
+
+  test('an empty asset gives no rows, yet the birth-year marks are recorded on the board', () => {
+    const s = handBoardPlain('寅', { 午: ['太阳'], 子: ['破军'] });
+    xingqing(s);
+    expect(s.ziweiFenxiResult).toEqual([]);
+    expect(s.zwXingList[4]).toContain('忌');
+    expect(s.zwXingList[10]).toContain('权');
+  });
+
+  test('runs twice give the same list; duplicate names take the last row', () => {
+    const s = handBoardPlain('寅', { 寅: ['紫微'] });
+    fillXingList(s, JSON.stringify([{ name: '紫微入命宫', value: '一' }, { name: '紫微入命宫', value: '二' }]));
+    xingqing(s);
+    xingqing(s);
+    expect(s.ziweiFenxiResult.map((r) => r.value)).toEqual(['二']);
+  });
+});

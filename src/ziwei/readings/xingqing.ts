@@ -1,0 +1,94 @@
+// Star-text asset and the star readings: one text per star for its palace and one for its
+// birth-year transformation, collected into the analysis list.
+import { toJsons } from '../../chart/json/toJson';
+import { CELL_BRANCHES, type ZiweiState } from '../common';
+import { gonggan, returnGongInt } from '../palaces';
+import { gongganSihua, sihua } from '../periods/sihua';
+
+export const XINGLIST_URL = 'assets/xinglist.json';
+
+/** The 22 stars read, in reading order, as the board writes them. */
+export const READING_STARS: readonly string[] = [
+  '七 杀', '破 军', '廉 贞', '贪 狼', '紫 微', '天 府', '武 曲', '天 相', '太 阳', '巨 门', '天 机',
+  '太 阴', '天 梁', '天 同', '文 昌', '文 曲', '左 辅', '右 弼', '火 星', '铃 星', '陀 罗', '擎 羊',
+];
+
+const plain = (star: string): string => star.replace(' ', '');
+
+/** Appends a row unless that very row object is already listed (first place kept). */
+export function appendRow(list: toJsons[], row: toJsons): void {
+  if (!list.includes(row)) list.push(row);
+}
+
+/** Index of the last asset row with this name, or -1. */
+export function lastNameIndex(s: ZiweiState, name: string): number {
+  return s.xingNameList.lastIndexOf(name);
+}
+
+function appendByName(s: ZiweiState, name: string): void {
+  const k = lastNameIndex(s, name);
+  if (k >= 0) appendRow(s.ziweiFenxiResult, s.xingTextList[k]);
+}
+
+/** Fills the asset lists from the asset text; a bad text leaves them as they are. */
+export function fillXingList(s: ZiweiState, text: string): void {
+  let data: unknown;
+  try {
+    data = JSON.parse(text);
+  } catch {
+    return;
+  }
+  if (!Array.isArray(data)) return;
+  for (const el of data) {
+    // a non-object element ends the load; the rows before it stay
+    if (el === null || typeof el !== 'object' || Array.isArray(el)) return;
+    const row = toJsons.fromJson(el as Record<string, unknown>);
+    s.xingNameList.push(row.name as string);
+    s.xingTextList.push(row);
+  }
+}
+
+const fetchAsset = async (url: string): Promise<string> => {
+  const r = await fetch(url);
+  if (!r.ok) throw new Error(`${url}: ${r.status}`);
+  return r.text();
+};
+
+/** Empties the analysis and asset lists at once, then loads the asset when it arrives. */
+export async function fenxiLoad(s: ZiweiState, readText: (url: string) => Promise<string> = fetchAsset): Promise<void> {
+  s.ziweiFenxiResult = [];
+  s.xingNameList = [];
+  s.xingTextList = [];
+  let text: string;
+  try {
+    text = await readText(XINGLIST_URL);
+  } catch {
+    return; // no asset: the readings simply find nothing
+  }
+  fillXingList(s, text);
+}
+
+const cellOfStar = (s: ZiweiState, star: string): number => s.zwXingList.findIndex((l) => l.includes(star));
+
+/** Rebuilds the analysis list from the star positions and records the transformation marks. */
+export function xingqing(s: ZiweiState): void {
+  if (s.ziweiFenxiResult.length > 0) {
+    s.ziweiFenxiResult = [];
+    s.redraw();
+  }
+  const life = returnGongInt(s, '命宫');
+  for (let i = 0; i < s.gongweiName.length; i++) {
+    const c = (((life - i) % 12) + 12) % 12;
+    const palace = s.shiergongName[s.gongweiZhi.indexOf(CELL_BRANCHES[c])];
+    for (const star of READING_STARS) {
+      if (cellOfStar(s, star) !== c) continue;
+      appendByName(s, `${plain(star)}入${palace}`);
+    }
+  }
+  const lifeGanzhi = gonggan(s, s.zwMinggong) ?? '';
+  for (const star of READING_STARS) {
+    const m = sihua(s, star);
+    if (m !== '无') appendByName(s, `${plain(star)}化${m}`);
+    gongganSihua(s, star, lifeGanzhi);
+  }
+}
