@@ -1,11 +1,14 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import { toJsons } from '../../chart/json/toJson';
-import { ziweiChart } from '../testChart';
+import { ziweidoushu_minggong } from '../driver';
+import { birthState, ziweiChart } from '../testChart';
+import { switchPanType } from '../typeSwitch';
 import { feixingFenxi, shiergongFeixing, sihuafeixing } from './feixing';
 import { feixingJieshi } from './feixingJieshi';
 import { geju } from './geju';
 import { cellOf, handBoardPlain } from './testBoard';
-import { xingqing } from './xingqing';
+import { fillXingList, xingqing } from './xingqing';
 
 // year stem 甲: palace stems 寅丙 卯丁 辰戊 … 午庚 申壬 酉癸 子丙; life palace at 寅
 const board = () =>
@@ -81,5 +84,30 @@ describe('the reading chain on a laid-out chart', () => {
     for (const [c, lines] of s.feixingList.entries()) {
       for (const l of lines) expect(s.gongweiZhi[s.shiergongName.findIndex((p) => l.startsWith(`${p}化`))]).toBe('寅卯辰巳午未申酉戌亥子丑'[c]);
     }
+  });
+});
+
+describe('chart-type switches', () => {
+  const filedRight = (s: ReturnType<typeof ziweiChart>) => {
+    for (const [c, lines] of s.feixingList.entries()) {
+      for (const l of lines) expect(s.gongweiZhi[s.shiergongName.findIndex((p) => l.startsWith(`${p}化`))]).toBe('寅卯辰巳午未申酉戌亥子丑'[c]);
+    }
+  };
+
+  test('after a switch the list belongs to the new layout and the tags follow it; the same switch twice repeats it', () => {
+    const s = birthState({ year: '庚午', month: 4, day: 8, hour: '未' }, { xingqing, geju, sihuafeixing });
+    fillXingList(s, readFileSync('public/assets/xinglist.json', 'utf8'));
+    ziweidoushu_minggong(s);
+    const tianpan = s.ziweiFenxiResult.map((r) => r.name);
+    expect(tianpan[0]).toMatch(/入命宫$/);
+    switchPanType(s, '地盘');
+    const once = s.ziweiFenxiResult.map((r) => r.name);
+    const tags = s.feixingList.map((l) => [...l]);
+    expect(s.zwMinggong).toBe('子');
+    filedRight(s);
+    switchPanType(s, '地盘');
+    expect(s.ziweiFenxiResult.map((r) => r.name)).toEqual(once);
+    expect(s.feixingList).toEqual(tags);
+    expect(new Set(once).size).toBe(once.length);
   });
 });
