@@ -45,8 +45,8 @@ export function ExpandableText({ text: initialText, maxLines, style: initialStyl
   const clamp: CSSProperties = { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines, overflow: 'hidden' };
   return (
     <div className="long-text" style={{ position: 'relative' }}>
-      {/* unclamped copy, out of sight, to measure the full height at the current width */}
-      <div ref={probe} aria-hidden="true" style={{ ...base, position: 'absolute', visibility: 'hidden', left: 0, right: 0, pointerEvents: 'none' }}>
+      {/* unclamped copy, out of sight and of no height, whose content height is measured at the current width */}
+      <div ref={probe} aria-hidden="true" style={{ ...base, position: 'absolute', visibility: 'hidden', left: 0, right: 0, height: 0, overflow: 'hidden', pointerEvents: 'none' }}>
         {text}
       </div>
       {!cut ? (
