@@ -32,7 +32,7 @@ const fromLife: Record<string, (d: string) => string> = {
 };
 
 const toOpposite: Record<string, (from: string, to: string) => string> = {
-  权: (f, t) => `${f}之事会左右${t}，在${t}上多主动与掌控，也多竞争与变动。`,
+  权: (f, t) => `${f}之事会左右${t}，在${t}方面多主动掌控，也多竞争与变动。`,
   科: (f, t) => `${f}之事给${t}带来缓和与帮助，遇难处多能有人出面调停。`,
   忌: (f, t) => `${f}之事冲击${t}，易生拖累、是非与不顺，宜早作防范。`,
 };
