@@ -1,22 +1,10 @@
 // The period rows under the Zi Wei board of a man born 1990-05-02 13:00 (庚午 year, life
 // palace 戌, 土五局, decades forward from 5~14 丙戌). Decade 15~24 sits on 丁亥; its year
 // 2008 戊子 puts the year's 命宫 on 子.
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openApp, pickBirth } from './helpers';
+import { expect, test, type Locator } from '@playwright/test';
+import { openZiweiBoard } from './helpers';
 
-const MAN_1990 = { year: '1990年', month: '5月', day: '2日', hour: '未时（13:00-13:59）', sex: '乾造（男）', calendar: '公历（1900年01月01日）' };
-
-async function openZiwei(page: Page): Promise<Locator> {
-  await page.clock.setFixedTime(new Date('2026-06-01T12:00:00+08:00'));
-  await openApp(page);
-  await pickBirth(page, MAN_1990);
-  await page.getByRole('button', { name: /点击排盘/ }).click();
-  await expect(page.locator('.detail-page .basic-panel')).toBeVisible();
-  await page.locator('[data-chart-tab="2"]').click();
-  const pane = page.locator('.chart-pane[data-pane="2"]');
-  await expect(pane.locator('.zw-board')).toBeVisible({ timeout: 5000 });
-  return pane;
-}
+const openZiwei = openZiweiBoard;
 
 const cell = (pane: Locator, branch: string) => pane.locator(`.zw-cell[data-branch="${branch}"]`);
 const tile = (pane: Locator, row: string, i: number) => pane.locator(`.zw-tile[data-row="${row}"][data-index="${i}"]`);

@@ -2,19 +2,10 @@
 // palace 戌): reading blocks for the stars, patterns and flying transformations, each
 // opened with "阅读全文" and closed with "收起".
 import { expect, test } from '@playwright/test';
-import { openApp, pickBirth } from './helpers';
-
-const MAN_1990 = { year: '1990年', month: '5月', day: '2日', hour: '未时（13:00-13:59）', sex: '乾造（男）', calendar: '公历（1900年01月01日）' };
+import { openZiweiBoard } from './helpers';
 
 test('analysis face lists the readings and opens a long one', async ({ page }) => {
-  await page.clock.setFixedTime(new Date('2026-06-01T12:00:00+08:00'));
-  await openApp(page);
-  await pickBirth(page, MAN_1990);
-  await page.getByRole('button', { name: /点击排盘/ }).click();
-  await expect(page.locator('.detail-page .basic-panel')).toBeVisible();
-  await page.locator('[data-chart-tab="2"]').click();
-  const pane = page.locator('.chart-pane[data-pane="2"]');
-  await expect(pane.locator('.zw-board')).toBeVisible({ timeout: 5000 });
+  const pane = await openZiweiBoard(page);
 
   await pane.getByRole('tab', { name: '📊解析' }).click();
   const titles = pane.locator('.zw-reading-title');

@@ -1,22 +1,10 @@
 // The "紫微" tab in a phone-sized Chromium: a man born 1990-05-02 13:00 (庚午 year, fourth
 // lunar month, day 8, 未 hour). Worked out by hand: life palace 戌, body palace 子, 土五局,
 // Zi Wei in 巳; as earth chart the life palace is the body palace 子, 火六局, Zi Wei in 未.
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openApp, pickBirth } from './helpers';
+import { expect, test, type Locator } from '@playwright/test';
+import { openZiweiBoard } from './helpers';
 
-const MAN_1990 = { year: '1990年', month: '5月', day: '2日', hour: '未时（13:00-13:59）', sex: '乾造（男）', calendar: '公历（1900年01月01日）' };
-
-async function openZiwei(page: Page): Promise<Locator> {
-  await page.clock.setFixedTime(new Date('2026-06-01T12:00:00+08:00'));
-  await openApp(page);
-  await pickBirth(page, MAN_1990);
-  await page.getByRole('button', { name: /点击排盘/ }).click();
-  await expect(page.locator('.detail-page .basic-panel')).toBeVisible();
-  await page.locator('[data-chart-tab="2"]').click();
-  const pane = page.locator('.chart-pane[data-pane="2"]');
-  await expect(pane.locator('.zw-board')).toBeVisible({ timeout: 5000 });
-  return pane;
-}
+const openZiwei = openZiweiBoard;
 
 const cell = (pane: Locator, branch: string) => pane.locator(`.zw-cell[data-branch="${branch}"]`);
 const stars = (pane: Locator, branch: string) => cell(pane, branch).locator('.zw-star').evaluateAll((es) => es.map((e) => e.getAttribute('data-star')));

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Opens the app and waits out the start screen. */
 export async function openApp(page: Page, opts: { keepStore?: boolean } = {}): Promise<void> {
@@ -38,4 +38,22 @@ export async function toastText(page: Page): Promise<string> {
 
 export function tab(page: Page, i: number) {
   return page.locator(`[data-bar-item="${i}"]`);
+}
+
+/** A man born 1990-05-02 13:00: 庚午 year, fourth lunar month, day 8, 未 hour. */
+export const ZIWEI_MAN_1990 = {
+  year: '1990年', month: '5月', day: '2日', hour: '未时（13:00-13:59）', sex: '乾造（男）', calendar: '公历（1900年01月01日）',
+};
+
+/** Opens that chart with the present fixed and waits for its Zi Wei board; returns the tab's pane. */
+export async function openZiweiBoard(page: Page): Promise<Locator> {
+  await page.clock.setFixedTime(new Date('2026-06-01T12:00:00+08:00'));
+  await openApp(page);
+  await pickBirth(page, ZIWEI_MAN_1990);
+  await page.getByRole('button', { name: /点击排盘/ }).click();
+  await expect(page.locator('.detail-page .basic-panel')).toBeVisible();
+  await page.locator('[data-chart-tab="2"]').click();
+  const pane = page.locator('.chart-pane[data-pane="2"]');
+  await expect(pane.locator('.zw-board')).toBeVisible({ timeout: 5000 });
+  return pane;
 }
