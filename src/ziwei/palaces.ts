@@ -1,8 +1,9 @@
 // The palace layout over the twelve cells, the palace stems and the queries that
 // translate between branches, cells, palaces and stars of the current layout.
+import { wuhuGanzhi } from '../chart/state/readers';
 import { shiergongName, shiergongOf } from '../chart/state/tables/index';
 import { wuxingju } from './bureau';
-import { BRANCHES, CELL_BRANCHES, STEMS, twelve, type ZiweiState } from './common';
+import { BRANCHES, CELL_BRANCHES, twelve, type ZiweiState } from './common';
 
 const PAN_CODE: Readonly<Record<string, number>> = { 天盘: 1, 地盘: 2, 人盘: 3 };
 
@@ -29,18 +30,9 @@ export function compute12(s: ZiweiState): void {
   wuxingju(s, PAN_CODE[s.zwPanType] ?? 0);
 }
 
-/** Stem of the 寅 palace by the five-tiger rule: 甲己 丙, 乙庚 戊, 丙辛 庚, 丁壬 壬, 戊癸 甲. */
-function yinStem(yearStem: string): number {
-  const g = STEMS.indexOf(yearStem);
-  return g < 0 ? -1 : (2 * (g % 5) + 2) % 10;
-}
-
 /** Palace stem-branch of a branch under the year stem; none for anything but a branch. */
 export function gongganOf(yearStem: string, branch: string): string | undefined {
-  const k = branch.length === 1 ? CELL_BRANCHES.indexOf(branch) : -1;
-  const first = yinStem(yearStem);
-  if (k < 0 || first < 0) return undefined;
-  return STEMS[(first + k) % 10] + branch;
+  return wuhuGanzhi(yearStem, branch);
 }
 
 /** Palace stem-branch of a branch in this chart ("丙寅" for 寅 in a 甲 year). */

@@ -1,6 +1,8 @@
 // Tables of the three palaces, computed by the rules they follow; the tests hold
 // them against the full grids.
 
+export { wuhuGanzhi } from '../state/readers';
+
 export const STEMS = '甲乙丙丁戊己庚辛壬癸';
 export const BRANCHES = '子丑寅卯辰巳午未申酉戌亥';
 
@@ -31,18 +33,6 @@ export function shengongBranch(monthBranch: string, hourBranch: string): string 
   if (sum > 12) sum -= 12;
   // sum 1 is 寅, so branch index = sum + 1 (mod 12)
   return BRANCHES[(sum + 1) % 12];
-}
-
-/**
- * Five-tiger rule (甲己之年丙作首 …): the stem that a branch takes in a year of the
- * given stem; 寅 opens with 丙, 戊, 庚, 壬, 甲 for the stem pairs 甲己, 乙庚, 丙辛, 丁壬, 戊癸.
- */
-export function wuhuGanzhi(yearStem: string, branch: string): string | undefined {
-  const y = stemIndex(yearStem);
-  const b = branchIndex(branch);
-  if (y < 0 || b < 0) return undefined;
-  const stem = (2 * (y % 5) + 2 + ((b - 2 + 12) % 12)) % 10;
-  return STEMS[stem] + branch;
 }
 
 /** Conception palace: the stem after the month stem, the branch three after the month branch. */

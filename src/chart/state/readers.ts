@@ -121,6 +121,18 @@ export function branchIndex(char: string): number {
   return dizhiList.indexOf(char);
 }
 
+/**
+ * Five-tiger rule (甲己之年丙作首 …): the stem-branch that a branch takes in a year of the
+ * given stem; 寅 opens with 丙, 戊, 庚, 壬, 甲 for the stem pairs 甲己, 乙庚, 丙辛, 丁壬, 戊癸.
+ * None for a stem or branch that is not one.
+ */
+export function wuhuGanzhi(yearStem: string, branch: string): string | undefined {
+  const y = stemIndex(yearStem);
+  const b = branchIndex(branch);
+  if (y < 0 || b < 0) return undefined;
+  return tianganList[(2 * (y % 5) + 2 + ((b - 2 + 12) % 12)) % 10] + branch;
+}
+
 // ---- symbolic stars ----
 
 const ruleTables: Readonly<Record<string, readonly Row[]>> = { 1: shenshaTable1, 2: shenshaTable2, 3: shenshaTable3, 4: shenshaTable4 };

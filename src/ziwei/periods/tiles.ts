@@ -1,8 +1,9 @@
 // Taps on the four period rows under the board: decade, year, month and day. Each tap
 // relabels the board, moves the three-sides marks, records the period's stem-branch for
 // its badges and fills the row below.
+import { wuhuGanzhi } from '../../chart/state/readers';
 import { choosePeriodTile } from '../../chart/state/ziweiReaders';
-import { BRANCHES, CELL_BRANCHES, mod12, STEMS, twelve, type ZiweiState } from '../common';
+import { BRANCHES, CELL_BRANCHES, mod12, twelve, type ZiweiState } from '../common';
 import { gonggan } from '../palaces';
 import { computeDaxian, computeLiunian, computeLiuri, computeLiuyue } from './relabel';
 import { sfszColor } from './sanfang';
@@ -63,10 +64,8 @@ export function liuniandoujun(s: ZiweiState, branch: string): void {
 /** The twelve month tiles of a year of this stem; the first month's stem by the five-tiger rule. */
 export function createZiweiLiuyue(s: ZiweiState, stem: string): void {
   s.zwLiuyueItems = [];
-  const g = stem.length === 1 ? STEMS.indexOf(stem) : -1;
-  if (g >= 0) {
-    const first = (2 * (g % 5) + 2) % 10;
-    for (let k = 0; k < 12; k++) s.zwLiuyueItems.push(`${MONTH_NAMES[k]}\n${STEMS[(first + k) % 10]}${CELL_BRANCHES[k]}`);
+  if (wuhuGanzhi(stem, '寅') !== undefined) {
+    for (let k = 0; k < 12; k++) s.zwLiuyueItems.push(`${MONTH_NAMES[k]}\n${wuhuGanzhi(stem, CELL_BRANCHES[k])}`);
   }
   s.redraw();
 }
