@@ -2,7 +2,7 @@ import { PageState } from '../platform/pageState';
 import { closeDialog, dismissLoading, showDialog, showLoading, toast } from '../platform/feedback';
 import { setStringList } from '../platform/kv';
 import { log, warn } from '../platform/log';
-import { LIST_KEY, type saveList } from '../records/save';
+import { LIST_KEY, recordLines, type saveList } from '../records/save';
 import { postForm } from './http';
 import { backupContent, decodeCloudReply, restoreEntries } from './backup';
 import { readPassword, readUsername } from './session';
@@ -59,14 +59,9 @@ export class CloudHistoryState extends PageState {
 
   /** The three parts of row i. */
   cloudList(i: number): { name: string; line1: string; line2: string } {
-    const r = this.rows[i];
-    const label = (labels: string[], code: string | null) => (code !== null && /^\d+$/.test(code) ? labels[Number(code)] : undefined) ?? code ?? '';
-    return {
-      name: r.name ? r.name : `用户${i + 1}`,
-      line1: `${label(this.sexLabels, r.sex)}   ${label(this.typeLabels, r.type)}`,
-      line2: `${r.curYear ?? ''}-${r.curYue ?? ''}-${r.curRi ?? ''} ${label(this.hourLabels, r.curShi)}`,
-    };
+    return recordLines(this.rows[i], i, { hours: this.hourLabels, sexes: this.sexLabels, calendars: this.typeLabels });
   }
+
 
   restoreToLocal(): void {
     log('点击了还原备份');

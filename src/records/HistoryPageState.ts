@@ -5,7 +5,7 @@ import { log, warn } from '../platform/log';
 import { postForm, type Reply } from '../account/http';
 import { backupArrayText, backupContent } from '../account/backup';
 import { SIGNED_OUT, readPassword, readUsername, storedSignedIn } from '../account/session';
-import { LIST_KEY, decodeSavedRows, lengthsOk, newBirthRecord, type BirthRecord, type DecodedRow } from './save';
+import { LIST_KEY, decodeSavedRows, recordLines, lengthsOk, newBirthRecord, type BirthRecord, type DecodedRow } from './save';
 import { pushChart } from '../app/routes';
 
 export const REFRESH_MS = 3000;
@@ -151,18 +151,9 @@ export class HistoryPageState extends PageState {
     this.mounted = false;
   }
 
-  /** The two text lines of a row; values outside the known codes show as they are. */
+  /** The texts of row i; values outside the known codes show as they are. */
   rowLines(i: number): { name: string; line1: string; line2: string } {
-    const r = this.rows[i].record;
-    const name = r.name ? r.name : `用户${i + 1}`;
-    const sexName = r.sex === '0' || r.sex === '1' ? this.sexNames[Number(r.sex)] : (r.sex ?? '');
-    const calName = r.type === '0' || r.type === '1' ? this.calendarNames[Number(r.type)] : (r.type ?? '');
-    const h = r.curShi !== null && /^\d{1,2}$/.test(r.curShi) ? Number(r.curShi) : -1;
-    const hourText = h >= 0 && h <= 23 ? this.hourTexts[h] : (r.curShi ?? '');
-    return {
-      name,
-      line1: `${sexName}   ${calName}`,
-      line2: `${r.curYear ?? ''}-${r.curYue ?? ''}-${r.curRi ?? ''} ${hourText}`,
-    };
+    return recordLines(this.rows[i].record, i, { hours: this.hourTexts, sexes: this.sexNames, calendars: this.calendarNames });
   }
+
 }

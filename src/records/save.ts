@@ -124,3 +124,23 @@ export function lengthsOk(r: readonly string[]): boolean {
   const want = [4, 2, 2, 2, 1, 1];
   return r.length === 6 && want.every((n, i) => (r[i] ?? '').length === n);
 }
+
+export interface RecordLabels {
+  hours: readonly string[];
+  sexes: readonly string[];
+  calendars: readonly string[];
+}
+
+/**
+ * The three texts of a listed record: its name (or "用户" and its 1-based position), sex and
+ * calendar, date and hour. A code outside the known ones shows as it is stored.
+ */
+export function recordLines(r: saveList, position: number, labels: RecordLabels): { name: string; line1: string; line2: string } {
+  const label = (list: readonly string[], code: string | null) =>
+    code !== null && /^\d+$/.test(code) && Number(code) < list.length ? list[Number(code)] : (code ?? '');
+  return {
+    name: r.name ? r.name : `用户${position + 1}`,
+    line1: `${label(labels.sexes, r.sex)}   ${label(labels.calendars, r.type)}`,
+    line2: `${r.curYear ?? ''}-${r.curYue ?? ''}-${r.curRi ?? ''} ${label(labels.hours, r.curShi)}`,
+  };
+}
