@@ -27,11 +27,11 @@ afterEach(() => {
 });
 
 // year 1990 庚午 lies in the 甲子 decade: 戌 and 亥 are void
-const spec = { nian: '丙戌', yue: '辛巳', ri: '戊午', shi: '乙亥', dayun1: '癸酉', start: 1988 };
+const sample = { nian: '丙戌', yue: '辛巳', ri: '戊午', shi: '乙亥', dayun1: '癸酉', start: 1988 };
 
 /** One year by hand: 庚午 with the pairs chosen to hit both void cases. */
 function oneYear() {
-  const s = readingChart(spec);
+  const s = readingChart(sample);
   s.ysYearList = ['1990 庚午年'];
   s.ysLiuyunList = ['太岁压青龙'];
   s.ysXiaoyunList = ['六合压官符'];
@@ -136,7 +136,7 @@ describe('card rows', () => {
 
 describe('handlers', () => {
   test('a segment refills the table for its period; the format box only sets the flag', async () => {
-    const s = readingChart(spec);
+    const s = readingChart(sample);
     const redraw = vi.spyOn(s, 'redraw');
     onYunshiSelected(s, 3);
     expect([s.yunshiIndex, s.yunshiDayun]).toEqual([3, 4]);
@@ -164,7 +164,7 @@ describe('the tab', () => {
   });
 
   test('toggle, note, period reading and cards follow the state', async () => {
-    const s = readingChart(spec);
+    const s = readingChart(sample);
     const { container } = render(<Live s={s} />);
     const segments = () => [...container.querySelectorAll('.ys-segment')];
     expect(segments().map((b) => b.textContent)).toEqual(s.dayunNameList);
@@ -200,7 +200,7 @@ describe('the tab', () => {
   });
 
   test('badges take the day stem colour, and the default with colours off', () => {
-    const s = readingChart(spec);
+    const s = readingChart(sample);
     const { container, rerender } = render(<FortuneTab s={s} width={390} height={844} />);
     const bg = () => (container.querySelector('.ys-badge') as HTMLElement).style.background;
     // 戊 is earth

@@ -130,7 +130,7 @@ function Stars({ s, k, branch }: { s: ChartState; k: number; branch: string }) {
 }
 
 export function PalaceCell({ s, k, branch, width, height }: { s: ChartState; k: number; branch: string; width: number; height: number }) {
-  const spec = CELLS[branch];
+  const layout = CELLS[branch];
   const decade = active(s.daxianGong);
   const year = active(s.liunianGong);
   const month = active(s.liuyueGong);
@@ -142,7 +142,7 @@ export function PalaceCell({ s, k, branch, width, height }: { s: ChartState; k: 
       className="zw-cell"
       data-branch={branch}
       data-cell={k}
-      style={{ width, height, background: argb(s.sfszColorList[k]), ...gridSides(spec.sides) }}
+      style={{ width, height, background: argb(s.sfszColorList[k]), ...gridSides(layout.sides) }}
     >
       <Layer className="zw-feixing" at={{ left: 5, right: 5, bottom: 53 }}>
         {feixingTips(s.feixingList[k] ?? []).map((e, i) => (
@@ -196,7 +196,7 @@ export function PalaceCell({ s, k, branch, width, height }: { s: ChartState; k: 
           {s.zwDaxianRange[k]?.[0] ?? ''}
         </Layer>
       )}
-      <Layer className="zw-palace" at={{ right: 25, bottom: 5, borderWidth: spec.outline }}>
+      <Layer className="zw-palace" at={{ right: 25, bottom: 5, borderWidth: layout.outline }}>
         {s.zwShengong === branch ? `(身)${palace}` : palace}
       </Layer>
       {year && (

@@ -7,11 +7,11 @@ const ROWS = ['太岁', '青龙', '丧门', '六合', '官符', '小耗', '朱�
 const COLS = ['太岁', '青龙', '丧门', '吊客', '六合', '官符', '小耗', '大耗', '朱雀', '白虎', '贵神', '病符'];
 
 // hour pillar 乙亥 under a 甲子 period: 亥 is void in the 甲子 decade
-const spec = { nian: '庚午', yue: '辛巳', ri: '戊午', shi: '乙亥', dayun1: '甲子', start: 1990 };
+const sample = { nian: '庚午', yue: '辛巳', ri: '戊午', shi: '乙亥', dayun1: '甲子', start: 1990 };
 
 describe('returndayunfenxi', () => {
   test('nothing before the pair readings are in', () => {
-    expect(returndayunfenxi(readingChart(spec), '1')).toBeNull();
+    expect(returndayunfenxi(readingChart(sample), '1')).toBeNull();
   });
 
   describe('with readings', () => {
@@ -21,7 +21,7 @@ describe('returndayunfenxi', () => {
     });
 
     test('normal format: four bands covering the ten years', () => {
-      const s = readingChart(spec);
+      const s = readingChart(sample);
       expect(returndayunfenxi(s, '1')).toBe(
         '1990~1991这段时间：读白虎压大耗\n' +
         '1992~1994这段时间：读贵神压小耗\n' +
@@ -32,7 +32,7 @@ describe('returndayunfenxi', () => {
     });
 
     test('professional format: the pair, and for a void branch the changed pair with 病符 shown as 无病', () => {
-      const s = readingChart(spec);
+      const s = readingChart(sample);
       s.zhuanyeFormat = true;
       const lines = returndayunfenxi(s, '1')?.split('\n');
       expect(lines?.[0]).toBe('1990~1991(白虎压大耗)这段时间：读白虎压大耗  ');
@@ -41,7 +41,7 @@ describe('returndayunfenxi', () => {
     });
 
     test('period N reads period N’s pillar and start', () => {
-      const s = readingChart(spec);
+      const s = readingChart(sample);
       expect(returndayunfenxi(s, '10')?.startsWith('2080~2081这段时间：')).toBe(true);
       expect(returndayunfenxi(s, '0')).toBeNull();
       expect(returndayunfenxi(s, '11')).toBeNull();

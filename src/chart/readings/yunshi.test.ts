@@ -8,7 +8,7 @@ import { readingChart } from './testChart';
 beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => void vi.restoreAllMocks());
 
-const spec = { nian: '庚午', yue: '辛巳', ri: '戊午', shi: '壬子', dayun1: '壬午', start: 1997 };
+const sample = { nian: '庚午', yue: '辛巳', ri: '戊午', shi: '壬子', dayun1: '壬午', start: 1997 };
 
 describe('pressing pairs', () => {
   test('defaultYayun takes the gods of stem and branch seen from the year branch', () => {
@@ -19,7 +19,7 @@ describe('pressing pairs', () => {
   });
 
   test('liunianyayun: the period that holds the year; before period 1 counts as period 1; none after period 10', () => {
-    const s = readingChart(spec);
+    const s = readingChart(sample);
     expect(liunianyayun(s, 1997)).toBe(defaultYayun(1997, s.dayun1name));
     expect(liunianyayun(s, 1991)).toBe(defaultYayun(1991, s.dayun1name));
     expect(liunianyayun(s, 2007)).toBe(defaultYayun(2007, s.dayun2name));
@@ -30,7 +30,7 @@ describe('pressing pairs', () => {
 
 describe('returnLiunianFenxiList', () => {
   test('ten years from the start, every list aligned on the same year', async () => {
-    const s = readingChart(spec);
+    const s = readingChart(sample);
     await returnLiunianFenxiList(s, 2007);
     for (const name of yearListNames) expect(s[name], name).toHaveLength(10);
     expect(s.ysYearList[0]).toBe('2007 丁亥年');
@@ -50,7 +50,7 @@ describe('returnLiunianFenxiList', () => {
   });
 
   test('the lists empty at once and fill in one store', async () => {
-    const s = readingChart(spec);
+    const s = readingChart(sample);
     await returnLiunianFenxiList(s, 1997);
     const lengths: number[][] = [];
     const redraw = s.redraw.bind(s);
@@ -66,14 +66,14 @@ describe('returnLiunianFenxiList', () => {
   });
 
   test('a year whose small luck fails keeps its place and says so', async () => {
-    const s = readingChart({ ...spec, sex: '2' });
+    const s = readingChart({ ...sample, sex: '2' });
     await returnLiunianFenxiList(s, 1997);
     for (const name of yearListNames) expect(s[name]).toHaveLength(10);
     expect(new Set(s.ysXiaoyunList)).toEqual(new Set([XIAOYUN_FAILED]));
   });
 
   test('of two refills the one started last stays', async () => {
-    const s = readingChart(spec);
+    const s = readingChart(sample);
     const a = returnLiunianFenxiList(s, 1997);
     const b = returnLiunianFenxiList(s, 2047);
     await Promise.all([a, b]);
@@ -87,7 +87,7 @@ describe('changeyunshi', () => {
     ['0', 1, 0, 1997],
     ['9', 10, 9, 2087],
   ])('position %s chooses period %i', async (index, n, k, start) => {
-    const s = readingChart(spec);
+    const s = readingChart(sample);
     await changeyunshi(s, index);
     expect([s.yunshiDayun, s.yunshiIndex]).toEqual([n, k]);
     expect(s.ysYearList[0].startsWith(`${start} `)).toBe(true);
@@ -95,13 +95,13 @@ describe('changeyunshi', () => {
   });
 
   test('position 10 changes nothing', () => {
-    const s = readingChart(spec);
+    const s = readingChart(sample);
     expect(changeyunshi(s, '10')).toBeUndefined();
     expect([s.yunshiDayun, s.yunshiIndex, s.ysYearList.length]).toEqual([1, 0, 0]);
   });
 
   test('the chosen period again refills the same ten years', async () => {
-    const s = readingChart(spec);
+    const s = readingChart(sample);
     await changeyunshi(s, '3');
     const before = yearListNames.map((n) => [...s[n]]);
     await changeyunshi(s, '3');
@@ -110,7 +110,7 @@ describe('changeyunshi', () => {
 });
 
 test('a refill that finishes after the page closed stores nothing', async () => {
-  const s = readingChart(spec);
+  const s = readingChart(sample);
   const p = returnLiunianFenxiList(s, 1997);
   s.mounted = false;
   await p;

@@ -6,9 +6,9 @@ import { handBoardPlain } from './testBoard';
 import { fillXingList } from './xingqing';
 
 /** "寅:紫微,天府;卯:禄" → cells with their entries. */
-function parse(spec: string): Record<string, string[]> {
+function parse(text: string): Record<string, string[]> {
   const out: Record<string, string[]> = {};
-  for (const part of spec.split(';').filter(Boolean)) {
+  for (const part of text.split(';').filter(Boolean)) {
     const [b, list] = part.split(':');
     out[b] = list.split(',');
   }
