@@ -96,8 +96,6 @@ export function decodeCloudReply(body: string): CloudCopy {
 
 /** The local list that a restore writes: one entry per row, a missing field as the empty text. */
 export function restoreEntries(rows: readonly saveList[]): string[] {
-  return rows.map((r) =>
-    savedChartEntry(r.name ?? '', [r.curYear ?? '', r.curYue ?? '', r.curRi ?? '', r.curShi ?? '', r.sex ?? '', r.type ?? '']),
-  );
+  return rows.map((r) => savedChartEntry(r.name ?? '', r.birthRecord()));
 }
 

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type MouseEvent } from 'react';
 import { usePageState } from '../platform/pageState';
 import { pushPage } from '../platform/navigator';
 import { ChoicePage } from './ChoicePage';
@@ -34,12 +34,14 @@ function PickerRow({ state, p }: { state: IndexPageState; p: Picker }) {
 export function IndexPage({ state }: { state: IndexPageState }) {
   usePageState(state);
   useEffect(() => state.initState(), [state]);
-  const blur = () => {
+  // a tap anywhere but on a control takes the focus off the name field
+  const blur = (e: MouseEvent) => {
+    if ((e.target as Element).closest('input, button')) return;
     const a = document.activeElement;
     if (a instanceof HTMLElement && a.classList.contains('name-input')) a.blur();
   };
   return (
-    <div className="index-page" onClick={(e) => e.target === e.currentTarget && blur()}>
+    <div className="index-page" onClick={blur}>
       <div className="app-bar" style={{ height: 80, background: '#222' }}>
         <span className="title">快速起盘</span>
         <button type="button" className="action" onClick={showCustomNumberInputDialog}>
@@ -59,7 +61,7 @@ export function IndexPage({ state }: { state: IndexPageState }) {
           <PickerRow key={p.key} state={state} p={p} />
         ))}
       </div>
-      <div className="index-actions" onClick={(e) => e.target === e.currentTarget && blur()}>
+      <div className="index-actions">
         <button type="button" className="dark-button" onClick={() => state.paipan()}>
           ✎ 点击排盘
         </button>

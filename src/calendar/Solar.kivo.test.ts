@@ -41,10 +41,41 @@ describe('Solar.fromKivo', () => {
     expect(texts(Solar.fromKivo(...pillarsOf(s)))).toContain('1900-01-10 12:00:00');
   });
 
-  test('the 丑 month of the present year lies in January of the next one', () => {
+  test('the search ends with the present calendar year, though the year pillar runs on into January', () => {
     const s = Solar.fromYmdHms(2026, 1, 10, 12, 0, 0);
     expect(pillarsOf(s)[0]).toBe('乙巳');
-    expect(texts(Solar.fromKivo(...pillarsOf(s)))).toContain('2026-01-10 12:00:00');
+    expect(texts(Solar.fromKivo(...pillarsOf(s)))).not.toContain('2026-01-10 12:00:00');
+    setClock(() => new Date(2026, 0, 2, 12, 0, 0));
+    try {
+      expect(texts(Solar.fromKivo(...pillarsOf(s)))).toContain('2026-01-10 12:00:00');
+    } finally {
+      setClock(() => new Date(2025, 5, 1, 12, 0, 0));
+    }
+  });
+
+  test('no moment after the present year, over every hour of a late month', () => {
+    for (let h = 0; h < 24; h += 2) {
+      const s = Solar.fromYmdHms(2025, 12, 31, h, 0, 0);
+      const years = Solar.fromKivo(...pillarsOf(s)).map((m) => m.getYear());
+      expect(years.length).toBeGreaterThan(0);
+      expect(Math.max(...years)).toBeLessThanOrEqual(2025);
+    }
+  });
+
+  test.each([
+    [1900, 1, 1, 0],
+    [1900, 1, 3, 12],
+    [1900, 1, 5, 23],
+    [1900, 1, 6, 2],
+  ])('the first days of 1900, before the 小寒 of that year, are found: %i-%i-%i %i:00', (y, m, d, h) => {
+    const s = Solar.fromYmdHms(y, m, d, h, 0, 0);
+    expect(pillarsOf(s).slice(0, 2)).toEqual(['己亥', '丙子']);
+    expect(texts(Solar.fromKivo(...pillarsOf(s)))).toContain(s.toYmdHms());
+  });
+
+  test('nothing before 1900-01-01', () => {
+    const s = Solar.fromYmdHms(1899, 12, 31, 12, 0, 0);
+    expect(texts(Solar.fromKivo(...pillarsOf(s))).every((t) => t >= '1900-01-01')).toBe(true);
   });
 
   test('the jie moment itself when the date and hour match it; no earlier hour of that date', () => {

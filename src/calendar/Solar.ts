@@ -118,10 +118,11 @@ export class Solar {
     const present = now().getFullYear();
     const jieKey = LunarUtil.JIE_QI_IN_USE[2 * f + 4];
 
+    // The search covers 1900-01-01 through the end of the present year; the last months of a
+    // year pillar reach into the next calendar year, so the bounds apply to the moment found.
     for (let y = first; y <= present; y += 60) {
       if (y < 1899) continue;
       const jie = Lunar.fromYmd(y, 1, 1).jieQiMoments.get(jieKey)!;
-      if (jie.getYear() < 1900) continue;
       const i = LunarUtil.getJiaZiIndex(Lunar.fromSolar(jie).getDayInGanZhiExact2());
       let k = m - i;
       if (k < 0) k += 60;
@@ -136,6 +137,7 @@ export class Solar {
           exact ? jie.getMinute() : 0,
           exact ? jie.getSecond() : 0,
         );
+        if (solar.getYear() < 1900 || solar.getYear() > present) continue;
         const lunar = Lunar.fromSolar(solar);
         if (
           lunar.getYearInGanZhiExact() === yearGanZhi &&

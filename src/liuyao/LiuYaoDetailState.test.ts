@@ -30,11 +30,11 @@ describe('derivation', () => {
   test('time parts, pillars and lunar date of a record', async () => {
     const s = open(['2024-03-05-09', '地雷复', '坤为地', '少阴少阴少阴少阴少阴老阳', '']);
     expect([s.year, s.month, s.day, s.hour]).toEqual([2024, '03', '05', '09']);
-    const ec = Solar.fromYmd(2024, 3, 5).getLunar().getEightChar();
+    const ec = Solar.fromYmdHms(2024, 3, 5, 9, 0, 0).getLunar().getEightChar();
     expect(s.sizhu).toBe(ec.getYearGan() + ec.getYearZhi() + ec.getMonthGan() + ec.getMonthZhi() + ec.getDayGan() + ec.getDayZhi() + ec.getTimeGan() + ec.getTimeZhi());
-    // 2024-03-05 is 惊蛰 (after 10:00): at 00:00 the month is still 丙寅.
-    expect(s.sizhu).toBe('甲辰丙寅戊辰壬子');
-    expect(s.ganzhi).toBe('甲丙戊壬辰寅辰子');
+    // 2024-03-05 is 惊蛰 (after 10:00): at 09:00 the month is still 丙寅.
+    expect(s.sizhu).toBe('甲辰丙寅戊辰丁巳');
+    expect(s.ganzhi).toBe('甲丙戊丁辰寅辰巳');
     expect(s.nongli).toBe('二〇二四年正月廿五');
     expect(s.xingqi).toBe('');
     await flush();
@@ -43,12 +43,18 @@ describe('derivation', () => {
     expect(s.shensha().startsWith('驿马-寅  ')).toBe(true);
   });
 
-  test('the hour plays no part in the pillars', () => {
-    const a = open(['2024-03-05-09', '坤为地', '坤为地', '少阴'.repeat(6), '']);
-    const b = open(['2024-03-05-23', '坤为地', '坤为地', '少阴'.repeat(6), '']);
-    expect(b.sizhu).toBe(a.sizhu);
-    expect(b.nongli).toBe(a.nongli);
-    expect(b.sizhu.charAt(7)).toBe('子');
+  test.each([
+    // the hour pillar is the cast's own hour, not that day's 子 hour
+    ['2024-03-05-04', '甲辰丙寅戊辰甲寅'],
+    ['2024-03-05-00', '甲辰丙寅戊辰壬子'],
+    // 惊蛰 falls at 10:23: from the 11 o'clock cast on the month is 丁卯
+    ['2024-03-05-11', '甲辰丁卯戊辰戊午'],
+    // at 23:00 the day stays the calendar date; the hour stem comes from the next day
+    ['2024-03-05-23', '甲辰丁卯戊辰甲子'],
+  ])('a cast at %s reads the pillars %s', (time, sizhu) => {
+    const s = open([time, '坤为地', '坤为地', '少阴'.repeat(6), '']);
+    expect(s.sizhu).toBe(sizhu);
+    expect(s.nongli).toBe('二〇二四年正月廿五');
   });
 
   test('changed lines are related to the main palace: 乾为天 to 坤为地', () => {

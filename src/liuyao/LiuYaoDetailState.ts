@@ -119,8 +119,10 @@ export class liuYaoDetailState extends PageState {
   }
 
   loadJsonData(): void {
-    // 00:00 of the recorded day: the hour pillar is always that day's 子 hour.
-    const ec = Solar.fromYmd(this.year, parseInt(this.month, 10), parseInt(this.day, 10)).getLunar().getEightChar();
+    // The pillars of the cast's recorded hour; the day pillar keeps the calendar date, also at 23:00.
+    const ec = Solar.fromYmdHms(this.year, parseInt(this.month, 10), parseInt(this.day, 10), this.castHour(), 0, 0)
+      .getLunar()
+      .getEightChar();
     this.ganzhi =
       ec.getYearGan() + ec.getMonthGan() + ec.getDayGan() + ec.getTimeGan() +
       ec.getYearZhi() + ec.getMonthZhi() + ec.getDayZhi() + ec.getTimeZhi();
@@ -138,6 +140,12 @@ export class liuYaoDetailState extends PageState {
     }
     log(this.mainRow, this.changedRow);
     this.redraw();
+  }
+
+  /** The recorded hour 0–23; a record without a readable hour is read at 00. */
+  private castHour(): number {
+    const h = parseInt(this.hour, 10);
+    return Number.isInteger(h) && h >= 0 && h <= 23 ? h : 0;
   }
 
   /** Relates the changed lines to the main hexagram's palace, through its world line. */

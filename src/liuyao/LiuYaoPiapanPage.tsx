@@ -1,4 +1,5 @@
-import { Popup } from 'antd-mobile';
+import { FilteredInput } from '../controls/FilteredInput';
+import { Sheet } from '../controls/Sheet';
 import { useEffect, useRef, useState } from 'react';
 import { AppBar } from '../controls/AppBar';
 import { pushPage } from '../platform/navigator';
@@ -48,12 +49,7 @@ const rows: [string, 1 | 2 | 3 | 4 | 5 | 6][] = [
 
 function HistorySheet({ s }: { s: liuYaoPiapanPageState }) {
   return (
-    <Popup
-      visible={s.historyOpen}
-      onMaskClick={() => s.closeHistory()}
-      onClose={() => s.closeHistory()}
-      bodyStyle={{ borderTopLeftRadius: 20, borderTopRightRadius: 20, background: '#fff', maxHeight: '95vh' }}
-    >
+    <Sheet visible={s.historyOpen} onClose={() => s.closeHistory()} bodyStyle={{ background: '#fff', maxHeight: '95vh' }}>
       {s.historyRows.length === 0 ? (
         <div className="ly-history-empty">暂无排盘记录</div>
       ) : (
@@ -93,7 +89,7 @@ function HistorySheet({ s }: { s: liuYaoPiapanPageState }) {
           })}
         </div>
       )}
-    </Popup>
+    </Sheet>
   );
 }
 
@@ -148,17 +144,14 @@ function CastingPage() {
           <div className="ly-form-row">
             <span>原因：</span>
             <div className="ly-question-box">
-              <input
+              <FilteredInput
                 ref={inputRef}
                 className="ly-question"
                 placeholder="占问原因"
                 aria-label="占问原因"
                 value={s.questionText}
                 enterKeyHint="done"
-                onChange={(e) => s.setQuestion(e.target.value)}
-                onKeyDown={(e) => {
-                  if (e.key === 'Enter') e.currentTarget.blur();
-                }}
+                onChange={(raw) => s.setQuestion(raw)}
               />
             </div>
           </div>

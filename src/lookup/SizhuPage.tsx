@@ -1,6 +1,6 @@
-import { useState } from 'react';
-import { Popup } from 'antd-mobile';
+import { useRef, useState } from 'react';
 import { AppBar } from '../controls/AppBar';
+import { Sheet } from '../controls/Sheet';
 import { usePageState } from '../platform/pageState';
 import { DZ_COLOR_ORDER, PILLAR_TITLES, SizhuPageState, type PillarNo } from './SizhuPageState';
 
@@ -27,21 +27,20 @@ function argbToCss(c: number): string {
   return `rgba(${(c >>> 16) & 0xff}, ${(c >>> 8) & 0xff}, ${c & 0xff}, ${a.toFixed(3)})`;
 }
 
-type Sheet = { kind: 'stem' | 'branch'; p: PillarNo } | null;
+type OpenSheet = { kind: 'stem' | 'branch'; p: PillarNo } | null;
 
-function KeyboardSheet({ state, sheet, close }: { state: SizhuPageState; sheet: Sheet; close: () => void }) {
+function KeyboardSheet({ state, sheet: open, close }: { state: SizhuPageState; sheet: OpenSheet; close: () => void }) {
+  // a closing sheet keeps the keys it showed while it slides away
+  const last = useRef<OpenSheet>(open);
+  if (open) last.current = open;
+  const sheet = last.current;
   const w = typeof window === 'undefined' ? 390 : window.innerWidth;
   const keyW = w / 4 - 15;
   const midW = w / 2 - 30;
   const stem = sheet?.kind === 'stem';
   const rows: (string | null)[][] = stem ? STEM_ROWS : BRANCH_ROWS;
   return (
-    <Popup
-      visible={sheet !== null}
-      onMaskClick={close}
-      onClose={close}
-      bodyStyle={{ borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' }}
-    >
+    <Sheet visible={open !== null} onClose={close} bodyStyle={{ overflow: 'hidden' }}>
       <div className="kb-sheet" style={{ height: 500, background: '#fff', padding: '10px 30px' }}>
         <div className="kb-title">{stem ? '天干键盘' : '地支键盘'}</div>
         <div style={{ height: 50 }} />
@@ -65,11 +64,11 @@ function KeyboardSheet({ state, sheet, close }: { state: SizhuPageState; sheet: 
                   data-key={k}
                   style={{ width: keyW, color }}
                   onClick={() => {
-                    if (!sheet) return;
+                    if (!open) return;
                     if (stem) {
-                      state.pickStem(sheet.p, k);
+                      state.pickStem(open.p, k);
                       close();
-                    } else if (state.pickBranch(sheet.p, k)) close();
+                    } else if (state.pickBranch(open.p, k)) close();
                   }}
                 >
                   {k}
@@ -79,7 +78,7 @@ function KeyboardSheet({ state, sheet, close }: { state: SizhuPageState; sheet: 
           </div>
         ))}
       </div>
-    </Popup>
+    </Sheet>
   );
 }
 
@@ -106,7 +105,7 @@ function ResultRow({ state, result, sex, w }: { state: SizhuPageState; result: s
 /** The four-pillar date lookup page; each opening starts with a new state. */
 export function SizhuPage() {
   const [state] = useState(() => new SizhuPageState());
-  const [sheet, setSheet] = useState<Sheet>(null);
+  const [sheet, setSheet] = useState<OpenSheet>(null);
   usePageState(state);
   const w = typeof window === 'undefined' ? 390 : window.innerWidth;
   const plus = (onClick: () => void, label: string) => (

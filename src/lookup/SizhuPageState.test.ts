@@ -8,6 +8,9 @@ import { toast } from '../platform/feedback';
 import { pushChart } from '../app/routes';
 import { Lunar, Solar } from '../calendar';
 import { FAINT, FULL, SizhuPageState } from './SizhuPageState';
+import { decodeSavedRows } from '../records/save';
+import { openChart } from '../chart/core/index';
+import { recordingDeps } from '../chart/core/testDeps';
 
 function filled(y: string, m: string, d: string, h: string): SizhuPageState {
   const s = new SizhuPageState();
@@ -134,14 +137,44 @@ describe('charting and saving', () => {
     expect(m.getYearInGanZhiExact() + m.getMonthInGanZhiExact()).toBe(yearGz + monthGz);
   });
 
-  test('saving appends an entry with an empty name, the hour only, and says so after the write', () => {
+  test.each([
+    ['20230204104215', '{"name": "", "curYear": "2023", "curYue": "02", "curRi": "04", "curShi": "10", "sex": "1", "type": "1", "curFen": "42", "curMiao": "15"}'],
+    // a whole hour keeps the bytes every earlier entry has
+    ['20230204120000', '{"name": "", "curYear": "2023", "curYue": "02", "curRi": "04", "curShi": "12", "sex": "1", "type": "1"}'],
+  ])('saving %s appends an entry with an empty name and says so after the write', (result, entry) => {
     setStringList('list', []);
     const s = new SizhuPageState();
-    s.save('20230204104215', '坤');
-    expect(getStringList('list')).toEqual([
-      '{"name": "", "curYear": "2023", "curYue": "02", "curRi": "04", "curShi": "10", "sex": "1", "type": "1"}',
-    ]);
+    s.save(result, '坤');
+    expect(getStringList('list')).toEqual([entry]);
     expect(toast).toHaveBeenCalledWith('排盘信息已保存');
+  });
+
+  test('a moment found inside a jie hour reopens from the history with the pillars found', () => {
+    const pillars = ['戊辰', '甲寅', '己丑', '乙亥'] as const;
+    const found = Solar.fromKivo(...pillars).map((m) => m.toYmdHms());
+    expect(found).toContain('1988-02-04 22:42:49');
+    setStringList('list', []);
+    new SizhuPageState().save('19880204224249', '乾');
+    const rows = decodeSavedRows(getStringList('list')!);
+    const r = rows[0].record.birthRecord();
+    expect(r).toEqual(['1988', '02', '04', '22', '0', '1', '42', '49']);
+    const chart = openChart(r, { now: new Date(2026, 11, 21, 12), settings: null, deps: recordingDeps() });
+    expect([chart.niangan + chart.nianzhi, chart.yuegan + chart.yuezhi, chart.rigan + chart.rizhi, chart.shigan + chart.shizhi]).toEqual([...pillars]);
+  });
+
+  test('a write the storage refuses is reported and leaves the list as it was', () => {
+    const before = ['{"name": "a", "curYear": "2000", "curYue": "01", "curRi": "01", "curShi": "12", "sex": "0", "type": "1"}'];
+    setStringList('list', before);
+    const full = memoryStorage();
+    full.setItem('list', JSON.stringify(before));
+    useStorage({ ...full, getItem: (k) => full.getItem(k), removeItem: (k) => full.removeItem(k), setItem: () => {
+      throw new DOMException('quota', 'QuotaExceededError');
+    } });
+    const s = new SizhuPageState();
+    expect(() => s.save('20230204120000', '乾')).not.toThrow();
+    expect(toast).toHaveBeenCalledWith('保存失败：本机存储已满或不可用');
+    expect(toast).not.toHaveBeenCalledWith('排盘信息已保存');
+    expect(getStringList('list')).toEqual(before);
   });
 
   test('with no list there is nothing to save and no success toast', () => {

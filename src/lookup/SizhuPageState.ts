@@ -1,6 +1,7 @@
 import { Solar } from '../calendar';
 import { PageState } from '../platform/pageState';
 import { toast } from '../platform/feedback';
+import { warn } from '../platform/log';
 import { convertToDate } from '../platform/dates';
 import { appendSavedChart, lengthsOk, type BirthRecord } from '../records/save';
 import { pushChart } from '../app/routes';
@@ -125,7 +126,7 @@ export class SizhuPageState extends PageState {
 
   paipan(result: string, sex: string): void {
     const r = SizhuPageState.recordOf(result, sex);
-    if (!lengthsOk(r.slice(0, 6))) {
+    if (!lengthsOk(r)) {
       toast('排盘信息不完整');
       return;
     }
@@ -133,7 +134,7 @@ export class SizhuPageState extends PageState {
   }
 
   save(result: string, sex: string): void {
-    const r = SizhuPageState.recordOf(result, sex).slice(0, 6);
+    const r = SizhuPageState.recordOf(result, sex);
     if (!convertToDate(`${r[0]}-${r[1]}-${r[2]}`)) {
       toast('排盘日期不符合规范');
       return;
@@ -142,7 +143,12 @@ export class SizhuPageState extends PageState {
       toast('排盘信息不完整');
       return;
     }
-    // the toast reports a write that has happened
-    if (appendSavedChart('', r)) toast('排盘信息已保存');
+    // the toast reports a write that has happened; a refused write leaves the list as it was
+    try {
+      if (appendSavedChart('', r)) toast('排盘信息已保存');
+    } catch (e) {
+      warn('saving a found moment failed:', String(e));
+      toast('保存失败：本机存储已满或不可用');
+    }
   }
 }

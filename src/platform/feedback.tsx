@@ -1,6 +1,7 @@
 import { Dialog, Toast, unstableSetRender } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { openLayer } from './navigator';
 
 // Toasts, the process-wide loading overlay and notice dialogs.
 
@@ -70,10 +71,13 @@ export function showDialog(o: NoticeOptions): void {
     afterClose: () => {
       const i = openDialogs.indexOf(entry);
       if (i >= 0) openDialogs.splice(i, 1);
+      releaseLayer();
       o.onClose?.();
     },
   });
   openDialogs.push(entry);
+  // back closes the dialog rather than the page beneath it
+  const releaseLayer = openLayer(() => entry.close());
 }
 
 /** Closes the topmost open dialog. */

@@ -1,21 +1,37 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 
 // The page stack: pushed pages cover the ones beneath, which stay mounted
 // (their state and timers live on). The browser's back button pops.
+// Sheets and dialogs open as layers on the same stack, so back closes the
+// topmost of them first and only then leaves the page.
 
-interface Entry {
+interface PageEntry {
+  kind: 'page';
   key: number;
   render: () => ReactNode;
   onPop?: () => void;
 }
 
-let stack: Entry[] = [];
+interface LayerEntry {
+  kind: 'layer';
+  key: number;
+  close: () => void;
+}
+
+type Entry = PageEntry | LayerEntry;
+
+let entries: Entry[] = [];
+let pages: PageEntry[] = [];
 let nextKey = 1;
 const listeners = new Set<() => void>();
 let historyWired = false;
+// history moves we made ourselves, whose popstate must not pop again
+let ownMoves = 0;
+
+const hasHistory = () => typeof window !== 'undefined' && historyWired;
 
 function emit(): void {
-  stack = [...stack];
+  pages = entries.filter((e): e is PageEntry => e.kind === 'page');
   for (const l of listeners) l();
 }
 
@@ -23,34 +39,86 @@ function wireHistory(): void {
   if (historyWired || typeof window === 'undefined') return;
   historyWired = true;
   window.addEventListener('popstate', () => {
-    if (stack.length > 0) popNow();
+    if (ownMoves > 0) {
+      ownMoves--;
+      return;
+    }
+    popTop();
   });
 }
 
-function popNow(): void {
-  const top = stack[stack.length - 1];
-  stack.pop();
+function popTop(): void {
+  const top = entries[entries.length - 1];
+  if (!top) return;
+  entries = entries.slice(0, -1);
+  if (top.kind === 'layer') {
+    top.close();
+    return;
+  }
   emit();
-  top?.onPop?.();
+  top.onPop?.();
+}
+
+function pushEntry(e: Entry): void {
+  wireHistory();
+  entries = [...entries, e];
+  if (typeof window !== 'undefined') window.history.pushState({ depth: entries.length }, '');
 }
 
 /** Push a page; `onPop` runs when it leaves the stack (the page stops its timers there). */
 export function pushPage(render: () => ReactNode, onPop?: () => void): void {
-  wireHistory();
-  stack.push({ key: nextKey++, render, onPop });
-  if (typeof window !== 'undefined') window.history.pushState({ depth: stack.length }, '');
+  pushEntry({ kind: 'page', key: nextKey++, render, onPop });
   emit();
 }
 
-/** Leave the top page, as the back button does. */
+/** Leave the top page, as the back button does; layers open above it close with it. */
 export function popPage(): void {
-  if (stack.length === 0) return;
-  if (typeof window !== 'undefined' && historyWired) window.history.back();
-  else popNow();
+  const i = entries.findLastIndex((e) => e.kind === 'page');
+  if (i < 0) return;
+  const above = entries.slice(i + 1) as LayerEntry[];
+  const page = entries[i] as PageEntry;
+  entries = entries.slice(0, i);
+  for (const l of above.reverse()) l.close();
+  emit();
+  page.onPop?.();
+  if (hasHistory()) {
+    ownMoves++;
+    window.history.go(-(above.length + 1));
+  }
 }
 
 export function pageDepth(): number {
-  return stack.length;
+  return pages.length;
+}
+
+/**
+ * Registers an open sheet or dialog: back calls `close` instead of leaving the page.
+ * The returned release is for a layer closed another way (mask, button); it drops the
+ * layer and its history entry. Releasing twice, or after back closed it, does nothing.
+ */
+export function openLayer(close: () => void): () => void {
+  const entry: LayerEntry = { kind: 'layer', key: nextKey++, close };
+  pushEntry(entry);
+  return () => {
+    const i = entries.indexOf(entry);
+    if (i < 0) return;
+    entries = entries.filter((e) => e !== entry);
+    // only the topmost entry has a history entry we can take back without leaving a page
+    if (i === entries.length && hasHistory()) {
+      ownMoves++;
+      window.history.back();
+    }
+  };
+}
+
+/** Holds a layer while `open` is true; back calls `close`. */
+export function useBackClose(open: boolean, close: () => void): void {
+  const closeRef = useRef(close);
+  closeRef.current = close;
+  useEffect(() => {
+    if (!open) return;
+    return openLayer(() => closeRef.current());
+  }, [open]);
 }
 
 function subscribe(l: () => void): () => void {
@@ -60,7 +128,7 @@ function subscribe(l: () => void): () => void {
 
 /** Renders every pushed page above the root, each full-screen and opaque. */
 export function PageStack(): ReactNode {
-  const s = useSyncExternalStore(subscribe, () => stack, () => stack);
+  const s = useSyncExternalStore(subscribe, () => pages, () => pages);
   return (
     <>
       {s.map((e, i) => (

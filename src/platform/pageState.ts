@@ -2,11 +2,11 @@ import { useSyncExternalStore } from 'react';
 
 // A page's state is a plain mutable object; operations change fields and then
 // ask for a redraw. React re-renders through useSyncExternalStore.
-export class PageState {
+
+/** What views redraw from: a version that goes up with every change. */
+export class Signal {
   private listeners = new Set<() => void>();
   private version = 0;
-  /** False once the page has closed: late replies check it and drop themselves. */
-  mounted = true;
 
   redraw(): void {
     this.version++;
@@ -21,7 +21,17 @@ export class PageState {
   getVersion = (): number => this.version;
 }
 
+export class PageState extends Signal {
+  /** False once the page has closed: late replies check it and drop themselves. */
+  mounted = true;
+}
+
+/** Redraws the calling view whenever the signal changes. */
+export function useSignal(signal: Signal): void {
+  useSyncExternalStore(signal.subscribe, signal.getVersion, signal.getVersion);
+}
+
 export function usePageState<S extends PageState>(state: S): S {
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  useSignal(state);
   return state;
 }

@@ -107,12 +107,11 @@ export class HistoryPageState extends PageState {
     this.redraw();
   }
 
-  /** Opens the chart of row i with exactly its six fields. */
+  /** Opens the chart of row i with exactly its stored fields. */
   open(i: number): void {
     const r = this.rows[i]?.record;
     if (!r) return;
-    const fields = [r.curYear, r.curYue, r.curRi, r.curShi, r.sex, r.type];
-    fields.forEach((v, k) => (this.openRecord[k] = v ?? ''));
+    this.openRecord = r.birthRecord();
     this.paipan();
   }
 

@@ -2,7 +2,10 @@
 import { getStringList, setStringList } from '../platform/kv';
 import { warn } from '../platform/log';
 
-/** Six texts: year, month, day, hour, sex ("0" male, "1" female), calendar ("0" lunar, "1" Gregorian). */
+/**
+ * Six texts: year, month, day, hour, sex ("0" male, "1" female), calendar ("0" lunar, "1" Gregorian);
+ * a moment found inside a solar term's hour adds its minute and second (two digits each).
+ */
 export type BirthRecord = string[];
 
 export const LIST_KEY = 'list';
@@ -12,7 +15,9 @@ export function newBirthRecord(): BirthRecord {
 }
 
 const KEYS = ['name', 'curYear', 'curYue', 'curRi', 'curShi', 'sex', 'type'] as const;
-type Key = (typeof KEYS)[number];
+// written only for a moment that carries them, so every other entry keeps its bytes
+const MOMENT_KEYS = ['curFen', 'curMiao'] as const;
+type Key = (typeof KEYS)[number] | (typeof MOMENT_KEYS)[number];
 
 function textOf(v: unknown): string | null {
   if (v === undefined || v === null) return null;
@@ -28,17 +33,28 @@ export class saveList {
   curShi: string | null = null;
   sex: string | null = null;
   type: string | null = null;
+  curFen: string | null = null;
+  curMiao: string | null = null;
 
   static fromJson(map: Record<string, unknown>): saveList {
     const s = new saveList();
     for (const k of KEYS) s[k] = textOf(map[k]);
+    for (const k of MOMENT_KEYS) s[k] = textOf(map[k]);
     return s;
   }
 
-  toJson(): Record<Key, string | null> {
-    const out = {} as Record<Key, string | null>;
+  toJson(): Partial<Record<Key, string | null>> {
+    const out: Partial<Record<Key, string | null>> = {};
     for (const k of KEYS) out[k] = this[k];
+    for (const k of MOMENT_KEYS) if (this[k] !== null) out[k] = this[k];
     return out;
+  }
+
+  /** The birth record it opens: the six fields, and minute and second when it holds both. */
+  birthRecord(): BirthRecord {
+    const r = [this.curYear, this.curYue, this.curRi, this.curShi, this.sex, this.type].map((v) => v ?? '');
+    if (this.curFen !== null && this.curMiao !== null) r.push(this.curFen, this.curMiao);
+    return r;
   }
 }
 
@@ -69,7 +85,9 @@ export class save {
  */
 export function savedChartEntry(name: string, r: readonly string[]): string {
   const values = [name, r[0], r[1], r[2], r[3], r[4], r[5]];
-  return '{' + KEYS.map((k, i) => `"${k}": ${JSON.stringify(values[i] ?? '')}`).join(', ') + '}';
+  const fields = KEYS.map((k, i) => `"${k}": ${JSON.stringify(values[i] ?? '')}`);
+  if (r.length >= 8) MOMENT_KEYS.forEach((k, i) => fields.push(`"${k}": ${JSON.stringify(r[6 + i] ?? '')}`));
+  return '{' + fields.join(', ') + '}';
 }
 
 /** The object text through which the whole list is decoded. */
@@ -119,10 +137,10 @@ export function appendSavedChart(name: string, r: readonly string[]): boolean {
   return true;
 }
 
-/** The length test every builder applies before opening or saving: 4, 2, 2, 2, 1, 1. */
+/** The length test every builder applies before opening or saving: 4, 2, 2, 2, 1, 1 (and 2, 2 for a minute and second). */
 export function lengthsOk(r: readonly string[]): boolean {
-  const want = [4, 2, 2, 2, 1, 1];
-  return r.length === 6 && want.every((n, i) => (r[i] ?? '').length === n);
+  const want = r.length === 8 ? [4, 2, 2, 2, 1, 1, 2, 2] : [4, 2, 2, 2, 1, 1];
+  return r.length === want.length && want.every((n, i) => (r[i] ?? '').length === n);
 }
 
 export interface RecordLabels {

@@ -70,10 +70,10 @@ describe('birth fields', () => {
 });
 
 describe('display settings', () => {
-  test('flags follow the stored texts exactly; a short list leaves the rest on', () => {
+  test('flags follow the stored texts exactly; a short list turns the missing flags off', () => {
     const s = open(['1990', '05', '02', '13', '0', '1'], new Date(2026, 5, 1), ['false', 'TRUE', 'true', 'false']);
     expect([s.showGenmiao, s.showXushi, s.showGongweiFanwei, s.showLiuqinGongwei, s.showGongweiYingxiang, s.showFene]).toEqual([
-      false, false, true, false, true, true,
+      false, false, true, false, false, false,
     ]);
   });
 

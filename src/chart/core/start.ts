@@ -23,11 +23,10 @@ export function toBool(text: string | null | undefined): boolean {
   return text === 'true';
 }
 
-/** Flag i from item i; a short list leaves the rest as they are. */
+/** Flag i is on exactly when item i is "true"; an item missing from a short list turns its flag off. */
 export function applySettings(s: ChartState, list: readonly string[] | null): void {
   if (list === null) return;
-  const n = Math.min(list.length, DISPLAY_FLAGS.length);
-  for (let i = 0; i < n; i++) s[DISPLAY_FLAGS[i]] = toBool(list[i]);
+  DISPLAY_FLAGS.forEach((flag, i) => (s[flag] = toBool(list[i])));
   s.redraw();
 }
 

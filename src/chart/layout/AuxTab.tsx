@@ -9,7 +9,8 @@ import {
   auxTextsVersion, chuangong, loadAuxTexts, minggongduanyu, subscribeAuxTexts, wuxingjianyi, xingzuopingyu,
   yongshenElements, zhongliangText, zhongshengua,
 } from '../readings/index';
-import { rizhulunming, yunchengDuanyuText, type UnsetMember } from '../state/index';
+import { chartTexts, rizhulunming, yunchengDuanyuText, type UnsetMember } from '../state/index';
+import { useSignal } from '../../platform/pageState';
 import { onHoubanShiChanged, onQianbanShiChanged } from './auxHandlers';
 import { GREY_PAGE, HeluoBody, Lines, LumaView, ShareBar, TitledBox } from './auxParts';
 import { RED, argb, gz } from './cells';
@@ -30,6 +31,8 @@ const star = (s: ChartState, m: UnsetMember): string => (s.isSet(m) ? String(s[m
 
 function useAuxTexts(): void {
   useSyncExternalStore(subscribeAuxTexts, auxTextsVersion, auxTextsVersion);
+  // the verses and the day-pillar essay fill in when they arrive
+  useSignal(chartTexts);
   useEffect(() => {
     loadAuxTexts().catch((e: unknown) => console.error('aux texts', e));
   }, []);

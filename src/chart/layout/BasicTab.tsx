@@ -155,9 +155,11 @@ function PillarTable({ s, cols }: { s: ChartState; cols: Column[] }) {
       key="p10"
       name="shensha"
       cells={cols.map((c) => (
-        <div className="stars-cell" onClick={() => c.onExplain(s)}>
+        <div className="stars-cell">
           <div className="stars-text">{c.stars.replaceAll(' ', '\n')}</div>
-          <button type="button" className="outline-button">点击解析</button>
+          <button type="button" className="outline-button" onClick={() => c.onExplain(s)}>
+            点击解析
+          </button>
         </div>
       ))}
     />,

@@ -1,10 +1,10 @@
 import { AuxTab } from './AuxTab';
 import { FortuneTab } from './FortuneTab';
 import { ZiweiTab } from './ZiweiTab';
-import { Popup } from 'antd-mobile';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type TouchEvent } from 'react';
 import type { BirthRecord } from '../../records/save';
 import { AppBar } from '../../controls/AppBar';
+import { Sheet as BottomSheet } from '../../controls/Sheet';
 import { usePageState } from '../../platform/pageState';
 import { openChart, type ChartState } from '../core/index';
 import { loadChartTexts } from '../state/index';
@@ -163,18 +163,16 @@ function SheetHost({ s }: { s: ChartState }) {
   if (sheet !== null && sheet !== shown) setShown(sheet);
   const close = () => store.close();
   return (
-    <Popup
+    <BottomSheet
       visible={sheet !== null}
-      onMaskClick={close}
       onClose={close}
-      closeOnSwipe
       afterClose={() => setShown(null)}
       bodyClassName="chart-sheet"
-      bodyStyle={{ borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '100vh', overflowY: 'auto' }}
+      bodyStyle={{ maxHeight: '100vh', overflowY: 'auto' }}
     >
       {shown?.kind === 'explain' && <ExplainSheet rows={shown.rows} />}
       {shown?.kind === 'minggong' && <MinggongSheet s={s} />}
-    </Popup>
+    </BottomSheet>
   );
 }
 

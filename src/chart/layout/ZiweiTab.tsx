@@ -1,4 +1,4 @@
-import { Popup } from 'antd-mobile';
+import { Sheet } from '../../controls/Sheet';
 import { useSyncExternalStore } from 'react';
 import type { DetailPageState } from '../state/DetailPageState';
 import { ArrowUpCircleIcon, InfoIcon, SettingsIcon } from './icons';
@@ -68,13 +68,7 @@ function PanTypeSheet({ s }: { s: DetailPageState }) {
   const open = useSyncExternalStore(store.subscribe, store.get, store.get);
   const close = () => store.set(false);
   return (
-    <Popup
-      visible={open}
-      onMaskClick={close}
-      onClose={close}
-      bodyClassName="zw-pan-sheet"
-      bodyStyle={{ borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' }}
-    >
+    <Sheet visible={open} onClose={close} bodyClassName="zw-pan-sheet" bodyStyle={{ overflow: 'hidden' }}>
       <div className="zw-pan-rows">
         {PAN_TYPES.map((t) => (
           <div key={t} className="zw-pan-row tappable" data-pan={t} onClick={() => onPanTypeChosen(s, t)}>
@@ -83,7 +77,7 @@ function PanTypeSheet({ s }: { s: DetailPageState }) {
           </div>
         ))}
       </div>
-    </Popup>
+    </Sheet>
   );
 }
 

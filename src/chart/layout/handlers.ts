@@ -7,6 +7,7 @@ import { shichentgplus } from '../core/hourShift';
 import { dongjing } from '../core/rooting';
 import { changedayun, liunianNameTap, liunianTap } from '../core/selection';
 import { minggongDiy, shenshafenxiGet } from '../stars/index';
+import { loadTextTables } from '../state/index';
 import { sheetsOf } from './sheets';
 
 /** A failing computation is logged; the page keeps what it showed. */
@@ -20,9 +21,9 @@ function run(what: string, step: () => void): void {
 
 // ---- sheets ----
 
-/** Shows the explanation rows found last. */
-export function openDetail(s: ChartState): void {
-  sheetsOf(s).open({ kind: 'explain', rows: [...s.shenshaDetail] });
+/** Shows the explanation rows found last for the star text. */
+export function openDetail(s: ChartState, text: string): void {
+  sheetsOf(s).open({ kind: 'explain', text, rows: [...s.shenshaDetail] });
 }
 
 /** Shows the life-palace sheet and returns at once. */
@@ -39,7 +40,15 @@ export function onMinggongMove(s: ChartState, direction: 'left' | 'right'): void
 
 function explain(s: ChartState, text: string): void {
   run('shenshafenxiGet', () => shenshafenxiGet(s, text));
-  openDetail(s);
+  openDetail(s, text);
+  if (s.shenshaJieshi.length > 0) return;
+  // the explanations are still on their way: fill the sheet in if it is still open on this text
+  void loadTextTables().then(() => {
+    const open = sheetsOf(s).get();
+    if (open?.kind !== 'explain' || open.text !== text) return;
+    run('shenshafenxiGet', () => shenshafenxiGet(s, text));
+    openDetail(s, text);
+  });
 }
 
 // ---- tab "基本" ----

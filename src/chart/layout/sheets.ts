@@ -3,7 +3,7 @@
 
 import type { toJsons } from '../json/toJson';
 
-export type Sheet = { kind: 'explain'; rows: readonly toJsons[] } | { kind: 'minggong' };
+export type Sheet = { kind: 'explain'; text: string; rows: readonly toJsons[] } | { kind: 'minggong' };
 
 export class SheetStore {
   private current: Sheet | null = null;

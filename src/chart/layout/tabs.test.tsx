@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // The tabs are drawn from whatever the state holds: before the pillars, and before the
 // star texts have arrived, they show their placeholders instead of reading unset members.
-import { cleanup, render } from '@testing-library/react';
+import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { openChart, type ChartDeps } from '../core/index';
 import { setTrace } from '../core/runtime';
@@ -10,6 +10,7 @@ import { BasicTab } from './BasicTab';
 import { DetailTab } from './DetailTab';
 import { LuckTab } from './LuckTab';
 import { createPageDeps } from './pageDeps';
+import { sheetsOf } from './sheets';
 
 beforeAll(() => {
   setTrace(false);
@@ -60,5 +61,21 @@ describe('tabs of a chart not yet computed', () => {
     const s = openChart(['1990', '13', '12', '08', '0', '1'], { now: NOW, settings: null, deps });
     const { container } = drawAll(s);
     expect(container.querySelector('.chart-error')?.textContent).toMatch(/无法排盘/);
+  });
+});
+
+describe('tab 基本, the star row', () => {
+  test('only "点击解析" opens the explanation sheet, not the rest of the cell', () => {
+    const { deps } = createPageDeps();
+    const quiet: ChartDeps = { ...deps, scheduleZiwei: () => {} };
+    const s = openChart(RECORD, { now: NOW, settings: null, deps: quiet });
+    const c = render(<BasicTab s={s} height={844} />).container;
+    const cells = [...c.querySelectorAll('.stars-cell')];
+    expect(cells).toHaveLength(4);
+    fireEvent.click(cells[0].querySelector('.stars-text')!);
+    fireEvent.click(cells[0]);
+    expect(sheetsOf(s).get()).toBeNull();
+    fireEvent.click(cells[0].querySelector('button')!);
+    expect(sheetsOf(s).get()?.kind).toBe('explain');
   });
 });

@@ -10,5 +10,5 @@ export * from './ziweiReaders';
 export { rizhulunming, yunchengDuanyuText, guaText, loadChartTexts, type GuaColumn } from './textReaders';
 export {
   shenshaJieshi, yunchengDuanyu, guaTable, rizhuLunmingList, applyShenshaJieshi, applyYunchengDuanyu, applyGuaTable,
-  applyRizhuLunming, loadTextTables, loadEssay, type GuaRow,
+  applyRizhuLunming, loadTextTables, loadEssay, chartTexts, type GuaRow,
 } from './texts';

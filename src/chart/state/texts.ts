@@ -10,6 +10,7 @@
 // the content row whose entry 0 is that name.
 import { loadContent, loadRizhuLunming } from '../../content/index';
 import { warn } from '../../platform/log';
+import { Signal } from '../../platform/pageState';
 import { guaNames } from './tables/guaNames';
 import type { One, Row } from './tables/row';
 
@@ -32,6 +33,9 @@ export const guaTable: readonly GuaRow[] = guaRows;
 /** Day-pillar essays parallel to jiaziList; an entry holds the empty text until its essay is loaded. */
 export const rizhuLunmingList: readonly One[] = essays;
 
+/** Goes up as each table or essay arrives, so a view opened before it fills in. */
+export const chartTexts = new Signal();
+
 const nonEmpty = (v: unknown): v is string => typeof v === 'string' && v.length > 0;
 const oneText = (v: unknown): string | null => (Array.isArray(v) && v.length === 1 && nonEmpty(v[0]) ? v[0] : null);
 
@@ -44,6 +48,7 @@ export function applyShenshaJieshi(json: unknown): number {
     }
   }
   Object.freeze(shenshaJieshiRows);
+  chartTexts.redraw();
   return shenshaJieshiRows.length;
 }
 
@@ -58,6 +63,7 @@ export function applyYunchengDuanyu(json: unknown): number {
     }
   });
   Object.freeze(yunchengBlocks);
+  chartTexts.redraw();
   return n;
 }
 
@@ -83,6 +89,7 @@ export function applyGuaTable(json: unknown): number {
     n++;
   }
   Object.freeze(guaRows);
+  chartTexts.redraw();
   return n;
 }
 
@@ -90,6 +97,7 @@ export function applyGuaTable(json: unknown): number {
 export function applyRizhuLunming(index: number, text: unknown): boolean {
   if (!Number.isInteger(index) || index < 0 || index >= 60 || !nonEmpty(text)) return false;
   essays[index] = Object.freeze([text]) as One;
+  chartTexts.redraw();
   return true;
 }
 

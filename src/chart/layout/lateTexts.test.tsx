@@ -1,0 +1,53 @@
+// @vitest-environment happy-dom
+// Texts that arrive after their view opened: the view fills in, nothing has to be reopened.
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { openChart, type ChartDeps } from '../core/index';
+import { setTrace } from '../core/runtime';
+import { DetailPageState, loadEssay, loadTextTables, rizhuLunmingList, shenshaJieshi } from '../state/index';
+import { pillarIndex } from '../state/readers';
+import { AuxTab } from './AuxTab';
+import { onNianShenshaTap } from './handlers';
+import { createPageDeps } from './pageDeps';
+import { sheetsOf } from './sheets';
+
+beforeAll(() => {
+  setTrace(false);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(cleanup);
+
+function chart(): DetailPageState {
+  const { deps } = createPageDeps();
+  const quiet: ChartDeps = { ...deps, scheduleZiwei: () => {} };
+  return openChart(['1990', '05', '12', '08', '0', '1'], { now: new Date(2026, 5, 1, 12), settings: null, deps: quiet });
+}
+
+describe('texts opened before they load', () => {
+  test('the star sheet, the verses and the day-pillar essay fill in as their texts arrive', async () => {
+    // this file loads no table up front: everything below starts empty
+    expect(shenshaJieshi).toHaveLength(0);
+    const s = chart();
+    const essay = pillarIndex(s.riganCopy + s.rizhiCopy);
+    expect(rizhuLunmingList[essay][0]).toBe('');
+
+    onNianShenshaTap(s);
+    const before = sheetsOf(s).get();
+    expect(before?.kind === 'explain' && before.rows).toEqual([]);
+
+    const c = render(<AuxTab s={s} width={390} height={844} />).container;
+    const body = (id: string) => c.querySelector(`section[data-aux="${id}"]`)!.textContent ?? '';
+    const versesBefore = body('yuncheng');
+    const essayBefore = body('rizhu');
+
+    await act(async () => {
+      await Promise.all([loadTextTables(), loadEssay(essay)]);
+    });
+
+    const after = sheetsOf(s).get();
+    expect(after?.kind).toBe('explain');
+    expect(after?.kind === 'explain' && after.rows.length).toBeGreaterThan(0);
+    expect(body('yuncheng').length).toBeGreaterThan(versesBefore.length + 20);
+    expect(body('rizhu').length).toBeGreaterThan(essayBefore.length + 20);
+  });
+});
