@@ -96,7 +96,7 @@ test('a static cast shows the note; a deleted cast leaves the history empty', as
   await casting.getByRole('button', { name: /点击排盘/ }).click();
   const reading = page.locator('.liuyao-detail');
   await expect(reading.locator('.ly-static-note')).toHaveText('此卦为静卦，右侧变卦无需参考，只需查看左侧主卦');
-  await expect(reading.getByTestId('ly-sizhu')).toHaveText('干支：甲辰年  丙寅月  戊辰日  壬子时  ');
+  await expect(reading.getByTestId('ly-sizhu')).toHaveText('干支：甲辰年  丙寅月  戊辰日  丁巳时  ');
   await expect(reading.getByText('当前农历时间：二〇二四年正月廿五')).toBeVisible();
   await expect(reading.getByText('空亡：戌亥')).toBeVisible();
   await page.screenshot({ path: '.cache/shots/liuyao-static.png' });
