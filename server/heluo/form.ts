@@ -2,19 +2,9 @@
 // The page is a plain-HTTP form of 22 or 23 fields; the birth moment is the only part
 // of it that varies.
 
-/** The birth moment as the app sends it to the relay. */
-export interface HeluoFields {
-  /** Four digits. */
-  year: string;
-  /** 1 … 12, 1 … 31, 0 … 23, written without leading zeros. */
-  month: string;
-  day: string;
-  hour: string;
-  /** The record's code: "0" male, "1" female. */
-  sex: string;
-  /** Ask for the 至尊卦. */
-  szz: boolean;
-}
+import type { HeluoFields } from '../../src/platform/heluoRelay';
+
+export type { HeluoFields };
 
 /** The 22 or 23 form fields, in order; `szz` only when asked for, never as "0". */
 export function heluoForm(f: HeluoFields): [string, string][] {
