@@ -23,7 +23,7 @@ export interface HeluoRelaySettings {
 export const HELUO_DEFAULT_PATH = '/hlls.asp';
 const TIMEOUT_MS = 10_000;
 const MAX_REPLY_BYTES = 1024 * 1024;
-const RATE_LIMIT = { limit: 30, windowMs: 5 * 60_000 };
+const RATE_LIMIT = { limit: 60, windowMs: 5 * 60_000 };
 const MAX_ADDRESSES = 10_000;
 
 /**
