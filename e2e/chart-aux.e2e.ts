@@ -24,6 +24,10 @@ async function openAux(page: Page) {
 const body = (pane: ReturnType<Page['locator']>, id: string) => pane.locator(`section[data-aux="${id}"] .aux-body`);
 
 test('the auxiliary tab shows the readings of the chart', async ({ page }) => {
+  const heluoPosts: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === '/heluo') heluoPosts.push(r.url());
+  });
   const pane = await openAux(page);
 
   const rizhu = pane.locator('section[data-aux="rizhu"]');
@@ -42,8 +46,11 @@ test('the auxiliary tab shows the readings of the chart', async ({ page }) => {
 
   await expect(pane.locator('.zhongliang')).toHaveText(/^\d两(\d钱)?$/);
   await expect(body(pane, 'wuxingjianyi').locator('[data-advice]').first()).toContainText(/^喜用为.的建议/);
-  // the He Luo section stays closed while no external page has answered
-  await expect(pane.locator('section[data-aux="heluo"] .aux-body')).toHaveCount(0);
+  // this server relays no He Luo page: the section says so, and the birth moment is never posted
+  const heluo = pane.locator('section[data-aux="heluo"]');
+  await expect(heluo.locator('.heluo-off')).toHaveText('外部河洛理数排盘未开启（服务器未设置），本节只显示本机推算。');
+  await expect(heluo.locator('.zhizun-taps, .gua-row')).toHaveCount(0);
+  expect(heluoPosts).toEqual([]);
 
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: `${SHOTS}/aux-top.png` });

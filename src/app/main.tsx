@@ -4,11 +4,15 @@ import './app.css';
 import './pages.css';
 import { MyApp } from './MyApp';
 import { wireImperativeRender } from '../platform/feedback';
+import { httpHeluoRelay } from '../platform/heluoRelay';
+import { configureHeluo } from '../chart/readings/heluoPage';
 
 /** Status bar transparent, then the app; the overlay is set up with the shell. */
 export function main(): void {
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', 'transparent');
   wireImperativeRender();
+  // the external He Luo page comes through our own server, which alone knows its host
+  configureHeluo({ relay: httpHeluoRelay('/heluo') });
   createRoot(document.getElementById('root') as HTMLElement).render(<MyApp />);
 }
 

@@ -12,7 +12,7 @@ import {
 import { chartTexts, rizhulunming, yunchengDuanyuText, type UnsetMember } from '../state/index';
 import { useSignal } from '../../platform/pageState';
 import { onHoubanShiChanged, onQianbanShiChanged } from './auxHandlers';
-import { GREY_PAGE, HeluoBody, Lines, LumaView, ShareBar, TitledBox } from './auxParts';
+import { GREY_PAGE, Lines, LumaView, ShareBar, TitledBox, heluoSection } from './auxParts';
 import { RED, argb, gz } from './cells';
 import { InfoIcon } from './icons';
 
@@ -153,7 +153,7 @@ export function AuxTab({ s, width }: { s: ChartState; width: number; height: num
         </div>
         <LumaView birthYear={Number.parseInt(s.curYear, 10)} shigan={s.shigan} rigan={s.rigan} />
       </section>
-      <TitledBox id="heluo" title="河洛理数 · 皇极经世">{s.showHeluo ? <HeluoBody s={s} /> : undefined}</TitledBox>
+      <TitledBox id="heluo" title="河洛理数 · 皇极经世">{heluoSection(s)}</TitledBox>
       <TitledBox id="gongdu" title="鬼谷子宫度算命">
         <Gongdu s={s} />
       </TitledBox>

@@ -4,7 +4,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { ChartState } from '../core/index';
 import { LUMA_HEADER, LumaTable, lumaCells } from '../core/luma';
-import { sanitizeHtml } from '../readings/index';
+import { HELUO_OFF_TEXT, sanitizeHtml } from '../readings/index';
 import type { TextFieldController } from '../state/index';
 import { argb } from './cells';
 import {
@@ -123,34 +123,63 @@ export function InputRow({ controller, label, onSearch }: { controller: TextFiel
   );
 }
 
-/** Body of the He Luo section, shown once it is open. */
-export function HeluoBody({ s }: { s: ChartState }) {
+/** The fetched page, sanitised when stored and again here: nothing foreign is shown unchecked. */
+function HeluoHtml({ html }: { html: string }) {
+  return (
+    <div className="heluo-html" style={{ textAlign: 'center', fontSize: 10, color: '#000' }}
+      dangerouslySetInnerHTML={{ __html: sanitizeHtml(html) }} />
+  );
+}
+
+function ZhizunTaps({ s }: { s: ChartState }) {
+  return (
+    <div className="zhizun-taps" style={{ display: 'flex', justifyContent: 'center', gap: 24, margin: '6px 0' }}>
+      <span className="tappable" role="button" onClick={() => onZhizunGuaOn(s)}>至尊卦√</span>
+      <span className="tappable" role="button" onClick={() => onZhizunGuaOff(s)}>至尊卦X</span>
+    </div>
+  );
+}
+
+function HeluoOff() {
+  return <div className="heluo-off" style={{ textAlign: 'center', fontSize: 12, color: HEAD, margin: '6px 0' }}>{HELUO_OFF_TEXT}</div>;
+}
+
+/**
+ * Body of the He Luo section: all of it once open; while closed, the note that the server
+ * relays no page, or a failed fetch with the two taps that try again; otherwise none.
+ */
+export function heluoSection(s: ChartState): ReactNode | undefined {
+  if (s.showHeluo) return <HeluoBody s={s} />;
+  if (s.heluoRelayOff) return <HeluoOff />;
+  if (s.heluoHtml === '') return undefined;
+  return (
+    <div className="heluo-body heluo-failed">
+      <HeluoHtml html={s.heluoHtml} />
+      <ZhizunTaps s={s} />
+    </div>
+  );
+}
+
+function HeluoBody({ s }: { s: ChartState }) {
   const results = [s.xiantianGua, s.houtianGua, s.liunianGua].filter((t) => t.length > 6);
   return (
     <div className="heluo-body" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <div style={{ alignSelf: 'center', width: 64, height: 64, borderRadius: 32, background: '#000', overflow: 'hidden' }}>
-        <img
-          src="assets/ni.png" width={64} height={64} alt=""
-          onError={(e) => {
-            // a missing picture leaves the black circle, not a broken-image mark
-            e.currentTarget.style.visibility = 'hidden';
-          }}
-        />
+        <img src="assets/ni.png" width={64} height={64} alt="" />
       </div>
       <div style={{ textAlign: 'center', margin: '4px 0' }}>易理推演</div>
       <InputRow controller={s.xiantianController} label="先天卦" onSearch={() => onXiantianGuaSearch(s)} />
       <InputRow controller={s.houtianController} label="后天卦" onSearch={() => onHoutianGuaSearch(s)} />
       <InputRow controller={s.liunianGuaController} label="流年卦" onSearch={() => onLiunianGuaSearch(s)} />
-      <div
-        className="heluo-html"
-        style={{ textAlign: 'center', fontSize: 10, color: '#000' }}
-        // stored sanitised; sanitised again here, as nothing foreign is shown unchecked
-        dangerouslySetInnerHTML={{ __html: sanitizeHtml(s.heluoHtml) }}
-      />
-      <div style={{ display: 'flex', justifyContent: 'center', gap: 24, margin: '6px 0' }}>
-        <span className="tappable" onClick={() => onZhizunGuaOn(s)}>至尊卦√</span>
-        <span className="tappable" onClick={() => onZhizunGuaOff(s)}>至尊卦X</span>
-      </div>
+      {s.heluoNote !== '' && (
+        <div className="heluo-note" style={{ textAlign: 'center', fontSize: 12, margin: '6px 0' }}>{s.heluoNote}</div>
+      )}
+      {s.heluoRelayOff ? <HeluoOff /> : (
+        <>
+          <HeluoHtml html={s.heluoHtml} />
+          <ZhizunTaps s={s} />
+        </>
+      )}
       {results.map((t, i) => (
         <div key={i} className="gua-result" style={{ whiteSpace: 'pre-wrap', lineHeight: 1.6 }}>
           {t}

@@ -3,8 +3,8 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { openChart, type ChartDeps } from '../core/index';
-import { setTrace } from '../core/runtime';
-import { loadAuxTexts } from '../readings/index';
+import { bindDeps, depsOf, setTrace } from '../core/runtime';
+import { HELUO_ERA_NOTE, HELUO_NO_REPLY_HTML, HELUO_OFF_TEXT, loadAuxTexts } from '../readings/index';
 import { DetailPageState, loadTextTables } from '../state/index';
 import { AuxTab } from './AuxTab';
 import { createPageDeps } from './pageDeps';
@@ -81,6 +81,44 @@ describe('auxiliary tab', () => {
     expect(c.querySelectorAll('.gua-row')).toHaveLength(3);
     expect([...c.querySelectorAll('.gua-result')].map((e) => e.textContent)).toEqual(['乾为天/流年卦：①']);
     expect(c.querySelector('.heluo-html')!.textContent).toBe('外部盘');
+  });
+
+  test('He Luo closed: a failed fetch shows its text and the two taps, and a tap asks again', () => {
+    const fetch = vi.fn();
+    const s = chart();
+    bindDeps(s, { ...depsOf(s), fetchHtmlContent: fetch });
+    s.heluoHtml = HELUO_NO_REPLY_HTML;
+    const c = draw(s);
+    const body = section(c, 'heluo').querySelector('.aux-body')!;
+    expect(body.querySelector('.heluo-html')!.textContent).toContain('重试');
+    expect(body.querySelectorAll('.gua-row')).toHaveLength(0);
+    const taps = [...body.querySelectorAll('.zhizun-taps .tappable')] as HTMLElement[];
+    expect(taps.map((t) => t.textContent)).toEqual(['至尊卦√', '至尊卦X']);
+    act(() => taps[1].click());
+    expect(fetch).toHaveBeenCalledWith(s, '1990', '5', '12', '8', '0', false);
+  });
+
+  test('He Luo with the relay off: the section says so, closed or open, and offers no taps', () => {
+    const s = chart();
+    s.heluoRelayOff = true;
+    const closed = section(draw(s), 'heluo');
+    expect(closed.querySelector('.heluo-off')!.textContent).toBe(HELUO_OFF_TEXT);
+    expect(closed.querySelector('.zhizun-taps')).toBeNull();
+    cleanup();
+    s.showHeluo = true;
+    const open = section(draw(s), 'heluo');
+    expect(open.querySelectorAll('.gua-row')).toHaveLength(3);
+    expect(open.querySelector('.heluo-off')).not.toBeNull();
+    expect(open.querySelector('.zhizun-taps')).toBeNull();
+  });
+
+  test('He Luo open with the era note: the note is shown above the fetched chart', () => {
+    const s = chart();
+    s.showHeluo = true;
+    s.heluoNote = HELUO_ERA_NOTE;
+    const open = section(draw(s), 'heluo');
+    expect(open.querySelector('.heluo-note')!.textContent).toBe(HELUO_ERA_NOTE);
+    expect(open.querySelector('.zhizun-taps')).not.toBeNull();
   });
 
   test('typing and searching a hexagram adds its line', () => {

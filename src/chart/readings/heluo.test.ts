@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import { DetailPageState, loadTextTables } from '../state';
 import {
   codeByGua, dishuNumber, flipLine, generateNumberListHT, generateNumberListXT, guaByCode, guaKeyNames, guaKeys,
-  heluoChart, houtianCodeOf, huangjijingshi, huangjijingshigua, jisuan5, replaceCharAt, tianshuNumber, yuantangLine,
+  heluoChart, HELUO_ERA_NOTE, houtianCodeOf, huangjijingshi, huangjijingshigua, jisuan5, replaceCharAt, tianshuNumber, yuantangLine,
   type HeluoInput,
 } from './heluo';
 
@@ -163,14 +163,20 @@ describe('the run on the chart state', () => {
     expect(s.liunianGuaList[0][0]).toBe('火风鼎');
   });
 
-  test('a run that finds no hexagram leaves the reset and the section as it was', () => {
+  test.each([1800, 1862, 2044])('born %i with a 5: the reset stays and the section opens with the era note', (year) => {
     const s = state();
-    s.data = ['1800', '05', '12', '16', '0', '1'];
+    s.data = [String(year), '05', '12', '16', '0', '1'];
     [s.nianganInt, s.yueganInt, s.riganInt, s.shiganInt] = [4, 4, 4, 1];
     [s.nianzhiInt, s.yuezhiInt, s.rizhiInt, s.shizhiInt] = [4, 4, 4, 5];
     s.xiantianGua = '乾为天/old';
     huangjijingshi(s);
-    expect([s.xiantianGua, s.houtianGua, s.showHeluo, s.yaoGuaList.length]).toEqual(['', '', false, 0]);
+    expect([s.xiantianGua, s.houtianGua, s.showHeluo, s.yaoGuaList.length]).toEqual(['', '', true, 0]);
+    expect(s.heluoNote).toBe(HELUO_ERA_NOTE);
+    expect(s.heluoNote).toMatch(/^[^a-zA-Z]{10,40}$/);
+    // the same pillars inside the eras find their hexagram, and the note goes
+    s.data[0] = '1900';
+    huangjijingshi(s);
+    expect([s.heluoNote, s.xiantianGua === '']).toEqual(['', false]);
   });
 
   test('lookup fills only its own row; a misspelt, padded or empty name changes nothing', () => {

@@ -68,6 +68,9 @@ export function codeByGua(name: string): string | undefined {
 
 // ---- numbers ----
 
+/** A 5 has no trigram of its own; the eras that lodge it run from 1863 to 2043 only. */
+export const HELUO_ERA_NOTE = '天地数逢五，生年不在1863至2043年三元之内，无卦可寄，河洛理数无法起卦。';
+
 const firstDigit = (s: number) => Number.parseInt(String(s).charAt(0), 10);
 
 /** Heaven sum → number. Sums below 10 keep their value. */
@@ -286,7 +289,8 @@ export function heluoChart(x: HeluoInput): HeluoChart | undefined {
 /**
  * The He Luo run of the chart, after the hour stem has moved: resets the results, names
  * the two hexagrams, lays out the line periods and yearly hexagrams and opens the
- * section. A run that finds no hexagram stops after the reset.
+ * section. A run that finds no hexagram (a 5 outside the three eras) opens the section
+ * with a note saying so.
  */
 export function huangjijingshi(s: DetailPageState): void {
   s.yaoYearList = [];
@@ -307,9 +311,12 @@ export function huangjijingshi(s: DetailPageState): void {
     lunarMonth: Number.parseInt(s.lunarMonth, 10),
   });
   if (chart === undefined) {
-    console.log('河洛理数: no hexagram for this chart');
+    s.heluoNote = HELUO_ERA_NOTE;
+    s.showHeluo = true;
+    s.redraw();
     return;
   }
+  s.heluoNote = '';
   s.xiantianGua = chart.xiantianGua;
   s.houtianGua = chart.houtianGua;
   s.yaoYearList = chart.yaoYearList;

@@ -1,124 +1,157 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import type { HeluoFields, HeluoRelay, HeluoRelayReply } from '../../platform/heluoRelay';
 import { DetailPageState } from '../state';
 import {
-  cleanHeluoHtml, configureHeluo, failureHtml, fetchHtmlContent, heluoBirth, heluoForm, heluoRequest, sanitizeHtml,
-  validHost, type HeluoReply, type HeluoRequest,
+  HELUO_NO_REPLY_HTML, configureHeluo, failureHtml, fetchHtmlContent, heluoBirth, sanitizeHtml,
 } from './heluoPage';
 
-// "你好" in GBK
-const GBK_HELLO = Uint8Array.from([0xc4, 0xe3, 0xba, 0xc3]);
+afterEach(() => configureHeluo({ relay: null, sanitize: sanitizeHtml }));
 
-afterEach(() => configureHeluo({ host: null, transport: null, branding: [] }));
+function chart(): DetailPageState {
+  const s = new DetailPageState();
+  s.mounted = true;
+  return s;
+}
 
-describe('the form', () => {
-  test('23 fields in order with 至尊卦, 22 without; male sent as 1', () => {
-    const on = heluoForm('1990', '5', '2', '5', '0', true);
-    expect(on.map(([k]) => k)).toEqual([
-      'name', 'adrr', 'jingdu1', 'jingdu2', 'GLyear', 'GLmonth', 'GLday', 'GLhour', 'GLminute', 'NLyear', 'NLmonth', 'NLday',
-      'NLhour', 'GZyear', 'GZmonth', 'GZday', 'GZhour', 'QPmode', 'sex', 'szz', 'wyp', 'zsp', 'submit',
-    ]);
-    expect(Object.fromEntries(on)).toMatchObject({ GLmonth: '5', GLday: '2', GLhour: '5', GLminute: '34', sex: '1', szz: '1' });
-    const off = heluoForm('1990', '5', '2', '5', '1', false);
-    expect(off).toHaveLength(22);
-    expect(off.some(([k]) => k === 'szz')).toBe(false);
-    expect(Object.fromEntries(off).sex).toBe('0');
-  });
+/** A relay whose answers the test hands out one by one, in any order. */
+function heldRelay(on: boolean | null = true) {
+  const pending: ((r: HeluoRelayReply) => void)[] = [];
+  const sent: HeluoFields[] = [];
+  const relay: HeluoRelay = {
+    isOn: async () => on,
+    send: (f) => {
+      sent.push(f);
+      return new Promise((res) => pending.push(res));
+    },
+  };
+  configureHeluo({ relay, sanitize: (h) => `[${h}]` });
+  return { pending, sent };
+}
 
-  test('the request goes to hlls.asp of the host, with its root as referer', () => {
-    const r = heluoRequest('example.org', heluoForm('2000', '1', '1', '0', '0', false));
-    expect(r.url).toBe('http://example.org/hlls.asp');
-    expect(r.referer).toBe('http://example.org/');
-    expect(r.body.startsWith('name=&adrr=&jingdu1=120&jingdu2=0&GLyear=2000&GLmonth=1')).toBe(true);
-  });
+/** A relay that answers every request at once with the next reply of the list. */
+function answering(...replies: HeluoRelayReply[]) {
+  const send = vi.fn(async (): Promise<HeluoRelayReply> => replies.shift() ?? { kind: 'failed' });
+  configureHeluo({ relay: { isOn: async () => true, send }, sanitize: (h) => `[${h}]` });
+  return send;
+}
 
-  test('birth moment without leading zeros', () => {
-    const s = new DetailPageState();
+const PAGE: HeluoRelayReply = { kind: 'page', text: '<p>盘</p>' };
+const fetchFor = (s: DetailPageState, szz = true) => fetchHtmlContent(s, '1990', '5', '2', '5', '0', szz);
+
+describe('what is sent', () => {
+  test('the birth moment without leading zeros, the record sex and the 至尊卦 flag', async () => {
+    const s = chart();
     Object.assign(s, { curYear: '1990', curYue: '05', curRi: '02', curShi: '00', sex: '1' });
     expect(heluoBirth(s)).toEqual(['1990', '5', '2', '0', '1']);
+    const { sent } = heldRelay();
+    void fetchHtmlContent(s, ...heluoBirth(s), false);
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]).toEqual({ year: '1990', month: '5', day: '2', hour: '0', sex: '1', szz: false });
   });
 
-  test.each([['example.org', true], ['a.b:8080', true], ['http://a.b', false], ['a.b/x', false], ['a b', false], ['', false], ['a@b', false]])(
-    'host %j valid: %s', (h, ok) => expect(validHost(h)).toBe(ok),
-  );
+  test('with no relay nothing is sent and nothing changes', async () => {
+    const s = chart();
+    await fetchFor(s);
+    expect([s.heluoHtml, s.showHeluo, s.heluoRelayOff]).toEqual(['', false, false]);
+  });
+
+  test('a server with no He Luo host: nothing is sent, the section is told so and stays closed', async () => {
+    const send = vi.fn();
+    configureHeluo({ relay: { isOn: async () => false, send } });
+    const s = chart();
+    await fetchFor(s);
+    expect(send).not.toHaveBeenCalled();
+    expect([s.heluoRelayOff, s.heluoHtml, s.showHeluo]).toEqual([true, '', false]);
+  });
 });
 
-describe('clean-up', () => {
-  test('branding, copyright marks and the full-width hint go', () => {
-    const page = '<p>站名排盘系统 站名 www.x.cn 论坛 姊妹站 CopyRight © 1998-2028 鼠标点击，以全角方式排盘 正文</p>';
-    expect(cleanHeluoHtml(page, ['www.x.cn', '站名排盘系统', '站名', '论坛', '姊妹站'])).toBe(`<p>${' '.repeat(9)}正文</p>`);
-    expect(cleanHeluoHtml('a鼠标点击，以b', [])).toBe('ab');
-  });
-
-  test('without a DOM the page is kept as text only', () => {
-    expect(sanitizeHtml('<img src=x onerror=alert(1)>')).not.toContain('<img');
-  });
-});
-
-describe('fetch', () => {
-  function chart(): DetailPageState {
-    const s = new DetailPageState();
-    s.mounted = true;
-    return s;
-  }
-
-  test('with no host nothing is sent and nothing changes', async () => {
-    const transport = vi.fn<(r: HeluoRequest) => Promise<HeluoReply>>();
-    configureHeluo({ transport });
+describe('answers', () => {
+  test('a page is sanitised, stored, and opens the section', async () => {
+    answering(PAGE);
     const s = chart();
-    await fetchHtmlContent(s, '1990', '5', '2', '5', '0', true);
-    expect(transport).not.toHaveBeenCalled();
-    expect([s.heluoHtml, s.showHeluo]).toEqual(['', false]);
+    await fetchFor(s);
+    expect([s.heluoHtml, s.showHeluo]).toEqual(['[<p>盘</p>]', true]);
   });
 
-  test('a host that is not a host name is refused', async () => {
-    const transport = vi.fn<(r: HeluoRequest) => Promise<HeluoReply>>();
-    configureHeluo({ host: 'evil.org/x?', transport });
-    await fetchHtmlContent(chart(), '1990', '5', '2', '5', '0', true);
-    expect(transport).not.toHaveBeenCalled();
-  });
-
-  test('200: decoded from GBK, cleaned, sanitised, stored, and the section opens', async () => {
-    const sanitize = vi.fn((h: string) => `[${h}]`);
-    configureHeluo({ host: 'example.org', branding: ['好'], sanitize, transport: async () => ({ status: 200, body: GBK_HELLO }) });
+  test('another status stores the failure paragraph and leaves the section closed', async () => {
+    answering({ kind: 'status', status: 404 });
     const s = chart();
-    await fetchHtmlContent(s, '1990', '5', '2', '5', '0', true);
-    expect(sanitize).toHaveBeenCalledWith('你');
-    expect([s.heluoHtml, s.showHeluo]).toEqual(['[你]', true]);
-    configureHeluo({ sanitize: sanitizeHtml });
-  });
-
-  test('another status stores the failure paragraph and leaves the section as it was', async () => {
-    configureHeluo({ host: 'example.org', transport: async () => ({ status: 404, body: new Uint8Array() }) });
-    const s = chart();
-    await fetchHtmlContent(s, '1990', '5', '2', '5', '0', false);
+    await fetchFor(s);
     expect(s.heluoHtml).toBe('<p>Failed to load HTML content. Status Code: 404</p>');
     expect(failureHtml(500)).toBe('<p>Failed to load HTML content. Status Code: 500</p>');
     expect(s.showHeluo).toBe(false);
   });
 
-  test('no reply changes nothing; a reply after the page closed is dropped', async () => {
-    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    configureHeluo({ host: 'example.org', transport: () => Promise.reject(new Error('offline')) });
+  test.each([
+    ['no answer', { kind: 'failed' }, HELUO_NO_REPLY_HTML],
+    ['a 500', { kind: 'status', status: 500 }, failureHtml(500)],
+  ] as const)('after %s a tap tries again and the page replaces the failure', async (_what, failure, shown) => {
+    const send = answering(failure, PAGE);
     const s = chart();
-    s.heluoHtml = 'before';
-    await fetchHtmlContent(s, '1990', '5', '2', '5', '0', true);
-    expect(s.heluoHtml).toBe('before');
-    configureHeluo({ transport: async () => ({ status: 200, body: GBK_HELLO }) });
-    s.mounted = false;
-    await fetchHtmlContent(s, '1990', '5', '2', '5', '0', true);
-    expect([s.heluoHtml, s.showHeluo]).toEqual(['before', false]);
-    err.mockRestore();
+    await fetchFor(s);
+    expect([s.heluoHtml, s.showHeluo]).toEqual([shown, false]);
+    await fetchFor(s, false);
+    expect(send).toHaveBeenCalledTimes(2);
+    expect([s.heluoHtml, s.showHeluo]).toEqual(['[<p>盘</p>]', true]);
   });
 
-  test('overlapping fetches: the reply that arrives last decides', async () => {
-    const pending: ((r: HeluoReply) => void)[] = [];
-    configureHeluo({ host: 'example.org', transport: () => new Promise((res) => pending.push(res)) });
+  test('a server out of reach counts as no answer, and nothing is sent', async () => {
+    const { sent } = heldRelay(null);
     const s = chart();
-    const a = fetchHtmlContent(s, '1990', '5', '2', '5', '0', true);
-    const b = fetchHtmlContent(s, '1990', '5', '2', '5', '0', false);
-    pending[1]({ status: 200, body: GBK_HELLO });
-    pending[0]({ status: 503, body: new Uint8Array() });
+    await fetchFor(s);
+    expect(sent).toHaveLength(0);
+    expect([s.heluoHtml, s.heluoRelayOff]).toEqual([HELUO_NO_REPLY_HTML, false]);
+  });
+
+  test.each([[{ kind: 'failed' }], [{ kind: 'status', status: 503 }]] as const)('a failure after a page keeps the page: %j', async (failure) => {
+    answering(PAGE, failure);
+    const s = chart();
+    await fetchFor(s);
+    await fetchFor(s, false);
+    expect([s.heluoHtml, s.showHeluo]).toEqual(['[<p>盘</p>]', true]);
+  });
+
+  test('an answer after the page closed is dropped', async () => {
+    const { pending } = heldRelay();
+    const s = chart();
+    const f = fetchFor(s);
+    await vi.waitFor(() => expect(pending).toHaveLength(1));
+    s.mounted = false;
+    pending[0](PAGE);
+    await f;
+    expect([s.heluoHtml, s.showHeluo]).toEqual(['', false]);
+  });
+});
+
+describe('overlapping requests: the latest request decides', () => {
+  test.each([
+    ['the earlier answers last', [1, 0]],
+    ['the earlier answers first', [0, 1]],
+  ])('%s', async (_what, order) => {
+    const { pending } = heldRelay();
+    const s = chart();
+    const a = fetchFor(s, true);
+    const b = fetchFor(s, false);
+    await vi.waitFor(() => expect(pending).toHaveLength(2));
+    const replies: HeluoRelayReply[] = [{ kind: 'page', text: '至尊卦√' }, { kind: 'page', text: '至尊卦X' }];
+    for (const k of order) {
+      pending[k](replies[k]);
+      await new Promise((r) => setTimeout(r, 0));
+    }
     await Promise.all([a, b]);
-    expect([s.heluoHtml, s.showHeluo]).toEqual([failureHtml(503), true]);
+    expect(s.heluoHtml).toBe('[至尊卦X]');
+  });
+
+  test('a late failure of an earlier request does not touch the later page, nor a late page the later failure', async () => {
+    const { pending } = heldRelay();
+    const s = chart();
+    const a = fetchFor(s);
+    const b = fetchFor(s);
+    await vi.waitFor(() => expect(pending).toHaveLength(2));
+    pending[1]({ kind: 'status', status: 500 });
+    await b;
+    pending[0](PAGE);
+    await a;
+    expect([s.heluoHtml, s.showHeluo]).toEqual([failureHtml(500), false]);
   });
 });

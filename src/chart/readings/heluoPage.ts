@@ -1,43 +1,56 @@
-// The external He Luo Li Shu chart: the birth moment posted as a form, the GBK reply
-// cleaned of the site's branding and sanitised, then shown in the He Luo section.
-// The host is a setting and there is none by default: with no host (or no way to send
-// the request) a fetch does nothing, and the section shows only our own computation.
-import DOMPurify from 'dompurify';
+// The external He Luo Li Shu chart, through the relay on our own server: the birth moment
+// goes out, the page comes back decoded and cleaned of the site's branding, and is
+// sanitised before it is stored in `heluoHtml` and shown in the He Luo section.
+// With no relay (or a server with no He Luo host) nothing is sent, and the section
+// says so and shows only our own computation.
+import DOMPurify, { type Config } from 'dompurify';
+import type { HeluoRelay, HeluoRelayReply } from '../../platform/heluoRelay';
 import type { DetailPageState } from '../state';
 
-export interface HeluoRequest {
-  url: string;
-  /** The root of the same host; a browser cannot set it, so a relay sends it. */
-  referer: string;
-  /** application/x-www-form-urlencoded, UTF-8, fields in form order. */
-  body: string;
-}
-
-export interface HeluoReply {
-  status: number;
-  body: Uint8Array;
-}
-
-/** Sends one request; rejects when no reply comes. */
-export type HeluoTransport = (req: HeluoRequest) => Promise<HeluoReply>;
-
 export interface HeluoSettings {
-  /** Host (and optional port) of the external page; null: the fetch is off. */
-  host: string | null;
-  /** Site address, system title, site name, forum name, sister site: removed, in this order. */
-  branding: readonly string[];
-  transport: HeluoTransport | null;
+  /** The relay; null: the fetch is off. */
+  relay: HeluoRelay | null;
   /** Third-party HTML is never stored or shown unsanitised. */
   sanitize: (html: string) => string;
 }
 
+/** Shown in the section while the server has no He Luo host. */
+export const HELUO_OFF_TEXT = '外部河洛理数排盘未开启（服务器未设置），本节只显示本机推算。';
+/** Stored while no page has come: the section shows it with the two taps, so a tap retries. */
+export const HELUO_NO_REPLY_HTML = '<p>外部河洛理数排盘暂时取不到，可点下方“至尊卦√”或“至尊卦X”重试。</p>';
+
+// Only markup of our own page: nothing that runs, posts, loads from elsewhere or restyles the app.
+const PURIFY: Config = {
+  USE_PROFILES: { html: true },
+  FORBID_TAGS: [
+    'form', 'input', 'button', 'select', 'option', 'textarea', 'img', 'picture', 'source', 'video', 'audio', 'iframe',
+    'frame', 'object', 'embed', 'style', 'link', 'meta', 'base',
+  ],
+  FORBID_ATTR: ['background', 'srcset', 'poster', 'action', 'formaction'],
+};
+
+let purifier: ReturnType<typeof DOMPurify> | null = null;
+
+function purify(): ReturnType<typeof DOMPurify> {
+  if (purifier === null) {
+    // an instance of our own, so the hook touches no other use of DOMPurify
+    const p = DOMPurify(window);
+    p.addHook('uponSanitizeAttribute', (_node, data) => {
+      // inline styles may fetch images too
+      if (data.attrName === 'style' && /url\s*\(|@import|expression\s*\(/i.test(data.attrValue)) data.keepAttr = false;
+    });
+    purifier = p;
+  }
+  return purifier;
+}
+
 /** DOMPurify where a DOM exists; elsewhere the reply is kept as escaped text only. */
 export function sanitizeHtml(html: string): string {
-  if (DOMPurify.isSupported) return DOMPurify.sanitize(html);
+  if (typeof window !== 'undefined' && DOMPurify.isSupported) return purify().sanitize(html, PURIFY);
   return html.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-let settings: HeluoSettings = { host: null, branding: [], transport: null, sanitize: sanitizeHtml };
+let settings: HeluoSettings = { relay: null, sanitize: sanitizeHtml };
 
 export function configureHeluo(next: Partial<HeluoSettings>): void {
   settings = { ...settings, ...next };
@@ -47,79 +60,70 @@ export function heluoSettings(): Readonly<HeluoSettings> {
   return settings;
 }
 
-/** The 22 or 23 form fields, in order; `szz` only when asked for. */
-export function heluoForm(year: string, month: string, day: string, hour: string, sex: string, szz: boolean): [string, string][] {
-  const f: [string, string][] = [
-    ['name', ''], ['adrr', ''], ['jingdu1', '120'], ['jingdu2', '0'],
-    ['GLyear', year], ['GLmonth', month], ['GLday', day], ['GLhour', hour], ['GLminute', '34'],
-    ['NLyear', '2025'], ['NLmonth', '1'], ['NLday', '1'], ['NLhour', '0'],
-    ['GZyear', '0'], ['GZmonth', '2'], ['GZday', '0'], ['GZhour', '0'],
-    ['QPmode', '1'],
-    // the page counts 1 as male; our records count 0
-    ['sex', sex === '0' ? '1' : '0'],
-  ];
-  if (szz) f.push(['szz', '1']);
-  f.push(['wyp', '1'], ['zsp', '1'], ['submit', '']);
-  return f;
-}
-
-/** A host name with an optional port, nothing else: no scheme, path, user or query. */
-export function validHost(host: string): boolean {
-  return /^[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*(?::\d{1,5})?$/.test(host);
-}
-
-export function heluoRequest(host: string, form: readonly [string, string][]): HeluoRequest {
-  return {
-    url: `http://${host}/hlls.asp`,
-    referer: `http://${host}/`,
-    body: new URLSearchParams(form.map(([k, v]) => [k, v])).toString(),
-  };
-}
-
-/** Removes the branding, the copyright marks and the full-width hint. */
-export function cleanHeluoHtml(text: string, branding: readonly string[]): string {
-  let t = text;
-  for (const b of branding) if (b !== '') t = t.replaceAll(b, '');
-  for (const mark of ['CopyRight', '1998-2028', '©']) t = t.replaceAll(mark, '');
-  t = t.replaceAll('鼠标点击，以', '全角方式排盘');
-  return t.replaceAll('全角方式排盘', '');
-}
-
 export function failureHtml(status: number): string {
   return `<p>Failed to load HTML content. Status Code: ${status}</p>`;
 }
 
+/** Per chart page: the last request started, the last one whose answer was taken, and whether a page is shown. */
+interface Requests {
+  started: number;
+  answered: number;
+  page: boolean;
+}
+
+const requestsOf = new WeakMap<DetailPageState, Requests>();
+
+function requests(s: DetailPageState): Requests {
+  let r = requestsOf.get(s);
+  if (!r) {
+    r = { started: 0, answered: 0, page: false };
+    requestsOf.set(s, r);
+  }
+  return r;
+}
+
+async function ask(relay: HeluoRelay, fields: Parameters<HeluoRelay['send']>[0]): Promise<HeluoRelayReply> {
+  const on = await relay.isOn().catch(() => null);
+  if (on === false) return { kind: 'off' };
+  if (on === null) return { kind: 'failed' };
+  return relay.send(fields).catch((): HeluoRelayReply => ({ kind: 'failed' }));
+}
+
 /**
- * Posts the birth moment to the external page; does not wait. Status 200 stores the
- * cleaned page and opens the section; another status stores the failure paragraph;
- * no reply changes nothing. A reply after the page closed is dropped.
+ * Asks for the external page; the caller does not wait. A page is stored and opens the
+ * section. The answer to a later request decides over an earlier one, whatever order
+ * they arrive in; a failure never replaces a page, and before any page it stores the
+ * failure text, which the section shows with the two taps. An answer after the page
+ * closed is dropped.
  */
-export function fetchHtmlContent(
+export async function fetchHtmlContent(
   s: DetailPageState, year: string, month: string, day: string, hour: string, sex: string, szz: boolean,
 ): Promise<void> {
-  const { host, transport, branding, sanitize } = settings;
-  if (host === null || transport === null) return Promise.resolve();
-  if (!validHost(host)) {
-    console.error('He Luo host is not a host name', host);
-    return Promise.resolve();
+  const { relay, sanitize } = settings;
+  if (relay === null) return;
+  const book = requests(s);
+  const n = ++book.started;
+  const reply = await ask(relay, { year, month, day, hour, sex, szz });
+  if (!s.mounted || n < book.answered) return;
+  book.answered = n;
+  switch (reply.kind) {
+    case 'off':
+      s.heluoRelayOff = true;
+      s.redraw();
+      return;
+    case 'page':
+      book.page = true;
+      s.heluoHtml = sanitize(reply.text);
+      s.redraw();
+      s.showHeluo = true;
+      s.redraw();
+      return;
+    case 'status':
+    case 'failed':
+      if (book.page) return;
+      s.heluoHtml = reply.kind === 'status' ? failureHtml(reply.status) : HELUO_NO_REPLY_HTML;
+      s.redraw();
   }
-  const req = heluoRequest(host, heluoForm(year, month, day, hour, sex, szz));
-  return transport(req).then(
-    (reply) => {
-      if (!s.mounted) return;
-      if (reply.status === 200) {
-        const text = new TextDecoder('gbk').decode(reply.body);
-        s.heluoHtml = sanitize(cleanHeluoHtml(text, branding));
-        s.redraw();
-        s.showHeluo = true;
-        s.redraw();
-      } else {
-        s.heluoHtml = failureHtml(reply.status);
-        s.redraw();
-      }
-    },
-    (e: unknown) => console.error('He Luo page', e),
-  );
 }
 
 /** The birth moment as every caller passes it: month, day and hour without leading zeros. */

@@ -17,9 +17,9 @@ export {
 export { zhongshengua, zhongshenGuaOf, guaCodeTable } from './zhongshengua';
 export {
   huangjijingshi, huangjijingshigua, heluoChart, guaByCode, codeByGua, tianshuNumber, dishuNumber, jisuan5,
-  yuantangLine, houtianCodeOf, replaceCharAt,
+  yuantangLine, houtianCodeOf, replaceCharAt, HELUO_ERA_NOTE,
 } from './heluo';
 export {
-  fetchHtmlContent, configureHeluo, heluoSettings, heluoForm, heluoRequest, cleanHeluoHtml, failureHtml, heluoBirth,
-  sanitizeHtml, validHost, type HeluoSettings, type HeluoTransport, type HeluoRequest, type HeluoReply,
+  fetchHtmlContent, configureHeluo, heluoSettings, failureHtml, heluoBirth, sanitizeHtml, HELUO_OFF_TEXT, HELUO_NO_REPLY_HTML,
+  type HeluoSettings,
 } from './heluoPage';

@@ -10,7 +10,7 @@ const MEMBERS = `
   lunarDay thisYear showGenmiao showXushi showGongweiFanwei showLiuqinGongwei showGongweiYingxiang
   showGongweiNengliang showLiunianShensha showDayunShensha showTianganZizuo showRiyuanZizuo showYinItalic
   showGanzhiColor showFene sfszColorList xiantianController houtianController liunianGuaController heluoHtml
-  jiaziList tianganList dizhiList niangan yuegan rigan shigan nianzhi yuezhi rizhi shizhi liuniangan dayungan
+  heluoRelayOff heluoNote jiaziList tianganList dizhiList niangan yuegan rigan shigan nianzhi yuezhi rizhi shizhi liuniangan dayungan
   liunianzhi dayunzhi nianganInt yueganInt riganInt shiganInt nianzhiInt yuezhiInt rizhiInt shizhiInt
   liunianganInt liunianzhiInt dayunganInt dayunzhiInt begin start dayun1name dayun2name dayun3name dayun4name
   dayun5name dayun6name dayun7name dayun8name dayun9name dayun10name nowliunian nowdayun nowdayunName
@@ -50,7 +50,7 @@ describe('a new chart state', () => {
   const record = s as unknown as Record<string, unknown>;
 
   test('has every member', () => {
-    expect(MEMBERS).toHaveLength(303);
+    expect(MEMBERS).toHaveLength(305);
     for (const m of MEMBERS) expect(m in s, m).toBe(true);
   });
 

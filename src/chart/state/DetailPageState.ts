@@ -78,6 +78,10 @@ export class DetailPageState extends PageState {
   houtianController = new TextFieldController();
   liunianGuaController = new TextFieldController();
   heluoHtml = '';
+  /** The server relays no He Luo page: the section says so. */
+  heluoRelayOff = false;
+  /** Why our own He Luo run found no hexagram, shown in the section; empty after a run that found one. */
+  heluoNote = '';
 
   // Cycle tables
   readonly jiaziList = t.jiaziList;

@@ -1,0 +1,72 @@
+// The He Luo Li Shu section end to end: an app server of its own whose relay points at a
+// stand-in for the external page, and a man born 1990-05-12 08:00.
+import { expect, test, type Page } from '@playwright/test';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../server/app';
+import { TEST_BRANDING, startTestHost, type TestHost } from '../server/heluo/testHost';
+import { pickBirth } from './helpers';
+
+let host: TestHost;
+let app: FastifyInstance;
+let base: string;
+
+test.beforeAll(async () => {
+  host = await startTestHost();
+  app = await buildServer({
+    distDir: 'dist',
+    account: { dbFile: ':memory:' },
+    heluo: { host: host.host, path: '/hlls.asp', branding: TEST_BRANDING },
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+});
+
+test.afterAll(async () => {
+  await app?.close();
+  await host?.close();
+});
+
+async function openHeluo(page: Page) {
+  await page.clock.setFixedTime(new Date('2026-06-01T12:00:00+08:00'));
+  await page.goto(`${base}/`);
+  await page.evaluate(() => localStorage.clear());
+  await page.reload();
+  await expect(page.getByText('快速起盘')).toBeVisible({ timeout: 6000 });
+  await pickBirth(page, {
+    year: '1990年', month: '5月', day: '12日', hour: '辰时（08:00-08:59）', sex: '乾造（男）', calendar: '公历（1900年01月01日）',
+  });
+  await page.getByRole('button', { name: /点击排盘/ }).click();
+  await expect(page.locator('.detail-page .basic-panel')).toBeVisible();
+  await page.locator('[data-chart-tab="5"]').click();
+  return page.locator('.chart-pane[data-pane="5"] section[data-aux="heluo"]');
+}
+
+test('the section shows the external page, cleaned and sanitised; 至尊卦X fetches it again without the field', async ({ page }) => {
+  const section = await openHeluo(page);
+  const html = section.locator('.heluo-html');
+  await expect(html.locator('.hl-moment')).toHaveText('1990年5月12日8时 乾造');
+  await expect(html.locator('.hl-zhizun')).toHaveText('至尊卦：有');
+  await expect(section.locator('.gua-row')).toHaveCount(3);
+  const picture = section.locator('img[src="assets/ni.png"]');
+  await expect(picture).toBeVisible();
+  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(128);
+
+  const text = (await html.textContent()) ?? '';
+  for (const gone of [...TEST_BRANDING, 'CopyRight', '1998-2028', '鼠标点击', '全角方式排盘']) expect(text).not.toContain(gone);
+  await expect(html.locator('script, img, form, input, style')).toHaveCount(0);
+  await expect(html.locator('[onclick], [onerror], [background], .hl-yuantang[style]')).toHaveCount(0);
+  await expect(html.locator('.hl-link')).not.toHaveAttribute('href', /javascript:/);
+  await expect(html.locator('.hl-table td').first()).toHaveCSS('color', 'rgb(204, 0, 0)');
+  expect(await page.evaluate(() => [Reflect.get(window, 'heluoScriptRan'), Reflect.get(window, 'heluoHandlerRan')])).toEqual([undefined, undefined]);
+
+  const first = host.received.at(-1)!;
+  expect(first.referer).toBe(`http://${host.host}/`);
+  expect(new URLSearchParams(first.body).get('szz')).toBe('1');
+
+  await section.getByText('至尊卦X', { exact: true }).click();
+  await expect(html.locator('.hl-zhizun')).toHaveText('至尊卦：无');
+  expect(new URLSearchParams(host.received.at(-1)!.body).has('szz')).toBe(false);
+  await section.getByText('至尊卦√', { exact: true }).click();
+  await expect(html.locator('.hl-zhizun')).toHaveText('至尊卦：有');
+});
