@@ -163,17 +163,27 @@ describe('geju', () => {
     expect(s.gejuByPan).toEqual([['君子在野格'], [], []]);
   });
 
-  test('a name kept for another chart type is removed again, with any row of that name', () => {
+  test('a name kept for another chart type stays when this board holds it too', () => {
     const s = handBoardPlain('寅', {});
     fillXingList(s, asset(['命无正曜格', '君子在野格']));
     s.zwPanType = '地盘';
     geju(s);
     expect(s.gejuByPan[1]).toEqual(['君子在野格']);
     s.zwPanType = '天盘';
-    s.ziweiFenxiResult = [new toJsons('君子在野格', '别处')];
+    s.ziweiFenxiResult = [];
     geju(s);
-    expect(s.ziweiFenxiResult.map((r) => r.name)).toEqual(['命无正曜格']);
+    expect(s.ziweiFenxiResult.map((r) => r.name)).toEqual(['命无正曜格', '君子在野格']);
     expect(s.gejuByPan).toEqual([['君子在野格'], ['君子在野格'], []]);
+  });
+
+  test('a name kept for another chart type that this board lacks is removed, with any row of that name', () => {
+    const s = handBoardPlain('寅', {});
+    fillXingList(s, asset(['命无正曜格', '君子在野格', '紫府同宫格']));
+    s.gejuByPan = [[], ['紫府同宫格'], []];
+    s.ziweiFenxiResult = [new toJsons('紫府同宫格', '别处')];
+    geju(s);
+    expect(s.ziweiFenxiResult.map((r) => r.name)).toEqual(['命无正曜格', '君子在野格']);
+    expect(s.gejuByPan).toEqual([['君子在野格'], ['紫府同宫格'], []]);
   });
 
   test('no found name with a text leaves gejuByPan and the list alone', () => {

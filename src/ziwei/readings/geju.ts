@@ -256,6 +256,7 @@ export function geju(s: ZiweiState): void {
   s.redraw();
   s.gejuList = foundPatterns(s);
   const t = PAN_INDEX[s.zwPanType];
+  const found = new Set(s.gejuList);
   for (const name of s.gejuList) {
     const k = lastNameIndex(s, name);
     if (k < 0) continue;
@@ -264,7 +265,11 @@ export function geju(s: ZiweiState): void {
     s.gejuByPan[t] = [s.xingNameList[k]];
     for (let other = 0; other < 3; other++) {
       if (other === t) continue;
-      for (const n of s.gejuByPan[other]) s.ziweiFenxiResult = s.ziweiFenxiResult.filter((r) => r.name !== n);
+      // a name kept for another chart type goes only when this board does not hold it too
+      for (const n of s.gejuByPan[other]) {
+        if (found.has(n)) continue;
+        s.ziweiFenxiResult = s.ziweiFenxiResult.filter((r) => r.name !== n);
+      }
     }
   }
 }
