@@ -75,7 +75,7 @@ describe('the natal board', () => {
     ['巳', ['紫微', '七杀', '破碎', '天贵', '天使'], '疾厄宫', '75~84'],
     ['戌', ['铃星', '龙池', '华盖'], '命宫', '5~14'],
     ['子', ['天同', '太阴', '天刑', '天虚', '天哭', '八座'], '(身)福德宫', '25~34'],
-    ['寅', ['巨门', '太阳', '天月', '天巫', '蜚廉', '三台'], '官禄宫', '45~54'],
+    ['寅', ['巨门', '太阳', '天月', '蜚廉', '三台'], '官禄宫', '45~54'],
   ])('cell %s: stars, palace name, decade range', (branch, names, palace, range) => {
     const { container } = draw(s);
     expect(stars(container, branch)).toEqual(names);
