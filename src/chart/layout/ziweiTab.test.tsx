@@ -45,6 +45,31 @@ describe('faces', () => {
     expect(container.querySelector('.zw-board')).toBeNull();
   });
 
+  test('a failed pass names what failed instead of waiting, and offers the chart-type sheet', () => {
+    const s = chart();
+    s.dipanGanzhi = '';
+    act(() => onPanTypeChosen(s, '地盘'));
+    const { container } = draw(s);
+    expect(s.zwStatus).toBe('');
+    expect(container.querySelector('.ziwei-failed')?.textContent).toContain('紫微斗数排盘未能完成：命盘未能排出');
+    expect(container.querySelector('.zw-board')).toBeNull();
+    fireEvent.click(container.querySelector('.ziwei-failed .zw-settings')!);
+    expect(panSheetOf(s).get()).toBe(true);
+    act(() => onPanTypeChosen(s, '天盘'));
+    cleanup();
+    const again = draw(s);
+    expect(again.container.querySelectorAll('.zw-cell')).toHaveLength(12);
+    expect(again.container.querySelector('.zw-failed')).toBeNull();
+  });
+
+  test('a later step that failed is named above a complete board', () => {
+    const s = chart();
+    s.zwFailed = ['四化飞星'];
+    const { container } = draw(s);
+    expect(container.querySelectorAll('.zw-cell')).toHaveLength(12);
+    expect(container.querySelector('.zw-failed')?.textContent).toBe('未能排出：四化飞星');
+  });
+
   test('the toggle switches to the readings face and back; the board comes back as it was', () => {
     const s = chart();
     const { container, rerender } = draw(s);

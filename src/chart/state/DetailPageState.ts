@@ -185,6 +185,8 @@ export class DetailPageState extends PageState {
   zwWuxingju = '';
   ziweiZhi = '';
   zwStatus = '';
+  /** Steps of the latest Zi Wei run that failed, as the board names them. */
+  zwFailed: string[] = [];
   zwXingList: string[][] = fixed(12, () => []);
   mingzhu = '';
   shenzhu = '';
