@@ -23,6 +23,10 @@ export default defineConfig({
       workbox: {
         globPatterns: ['**/*.{js,css,html,json,png,jpg,gif,svg}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        // only the bundler's hashed files may go without a revision; the files copied from
+        // public/assets (the star texts among them) keep their names and need one, or an
+        // edit never reaches an installed app
+        dontCacheBustURLsMatching: /-[\w-]{8}\.(?:js|css)$/,
       },
     }),
   ],

@@ -1,6 +1,8 @@
 // The analysis face of the "紫微" tab for a man born 1990-05-02 13:00 (庚午 year, life
 // palace 戌): reading blocks for the stars, patterns and flying transformations, each
 // opened with "阅读全文" and closed with "收起".
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { openZiweiBoard } from './helpers';
 
@@ -30,4 +32,38 @@ test('analysis face lists the readings and opens a long one', async ({ page }) =
   await pane.getByRole('tab', { name: '🔮命盘' }).click();
   await pane.getByRole('tab', { name: '📊解析' }).click();
   await expect(pane.locator('.long-text-toggle', { hasText: '收起' })).toHaveCount(0);
+});
+
+test.describe('star texts that come late or not at all', () => {
+  // the page's own requests, not a service worker's cache, must meet the slow network
+  test.use({ serviceWorkers: 'block' });
+
+  test('texts 2.5 s late fill the analysis in when they arrive', async ({ page }) => {
+    await page.route('**/assets/xinglist.json', async (route) => {
+      await new Promise((r) => setTimeout(r, 2500));
+      await route.continue();
+    });
+    const pane = await openZiweiBoard(page);
+    await pane.getByRole('tab', { name: '📊解析' }).click();
+    await expect(pane.locator('.zw-reading-notice')).toContainText('正在载入');
+    const early = await pane.locator('.zw-reading').count();
+    await expect(pane.locator('.zw-reading-notice')).toHaveCount(0, { timeout: 6000 });
+    await expect(pane.locator('.zw-reading-title').first()).toHaveText(/^●.{2}入命宫的含义$/);
+    expect(await pane.locator('.zw-reading').count()).toBeGreaterThan(early + 20);
+  });
+
+  test('a failed load says so above the readings', async ({ page }) => {
+    await page.route('**/assets/xinglist.json', (route) => route.abort());
+    const pane = await openZiweiBoard(page);
+    await pane.getByRole('tab', { name: '📊解析' }).click();
+    await expect(pane.locator('.zw-reading-notice')).toContainText('星曜解析文字未能载入');
+  });
+});
+
+test('the built service worker precaches the star texts under their content revision', async ({ page }) => {
+  const sw = await (await page.request.get('/sw.js')).text();
+  const entry = /\{url:"assets\/xinglist\.json",revision:("[0-9a-f]+"|null)\}/.exec(sw);
+  expect(entry, 'precache entry').not.toBeNull();
+  const md5 = createHash('md5').update(readFileSync('public/assets/xinglist.json')).digest('hex');
+  expect(entry?.[1]).toBe(`"${md5}"`);
 });

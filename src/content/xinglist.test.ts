@@ -103,6 +103,15 @@ describe('star-text asset', () => {
     }
   });
 
+  test('a reading does not open by restating its own name', () => {
+    expect(rows.filter((r) => r.value.startsWith(r.name)).map((r) => r.name)).toEqual([]);
+  });
+
+  test('the advice is not one recurring tail', () => {
+    // "…之人宜…" once stood in a sixth of the rows
+    expect(rows.filter((r) => /之人宜/u.test(r.value)).map((r) => r.name)).toEqual([]);
+  });
+
   test('no sentence is shared by two rows', () => {
     const seen = new Map<string, string>();
     const clashes: string[] = [];

@@ -109,12 +109,13 @@ describe('Zi Wei placement', () => {
     expect([s.ziweiZhi, s.zwStatus]).toEqual(['', '']);
   });
 
-  test('the pass runs before the pattern judgement, which sees the status ok', () => {
+  test('the pass runs before the pattern judgement; the chart is complete only after both', () => {
     const seen: string[] = [];
-    ziweiChart(
+    const s = ziweiChart(
       { year: '甲子', month: 1, day: 1, hour: '子' },
-      { xingqing: (s) => seen.push(`xingqing ${s.zwStatus}`), geju: (s) => seen.push(`geju ${s.zwStatus}`) },
+      { xingqing: (st) => seen.push(`xingqing ${st.zwStatus}`), geju: (st) => seen.push(`geju ${st.zwStatus}`) },
     );
-    expect(seen).toEqual(['xingqing ', 'geju ok']);
+    expect(seen).toEqual(['xingqing ', 'geju ']);
+    expect(s.zwStatus).toBe('ok');
   });
 });

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { xingyaoColor, xingyaoliangdu } from './brightness';
 import { BADGE_FILL, feixingTips, shiershen, xiaoxian, ziweiXingInfo, type StarElement } from './cells';
 import type { ZiweiReadingHooks } from './hooks';
+import { sanfangHooks } from './periods/testHooks';
 import { birthState } from './testChart';
 
 describe('brightness and colours', () => {
@@ -72,8 +73,8 @@ describe('star elements of a cell', () => {
     s.liuriGong[0] = '命宫';
     s.zwLiuriGanzhi = '甲子';
     expect(badges().map((b) => b.fill)).toEqual([BADGE_FILL.lifePalace, BADGE_FILL.decade, BADGE_FILL.year, BADGE_FILL.day]);
-    // the birth-year mark is still asked for (and recorded) while hidden
-    expect(hooks.recorded.filter((x) => x === '廉 贞').length).toBe(6);
+    // drawing looks marks up without recording them
+    expect(hooks.recorded).toEqual([]);
   });
 
   test('with a day chosen a star transformed by the day stem shows one purple badge', () => {
@@ -86,11 +87,16 @@ describe('star elements of a cell', () => {
     expect(el.badges).toEqual([{ mark: '禄', fill: BADGE_FILL.lifePalace }, { mark: '权', fill: BADGE_FILL.day }]);
   });
 
-  test('entries appended while the cell is built get no element', () => {
-    const s = state({ sihua: () => (list.push('忌'), '无') });
-    const list = ['太 阳', '太 阴'];
-    expect(ziweiXingInfo(s, list, '午', '午')).toHaveLength(2);
-    expect(list).toHaveLength(4);
+  test('drawing a cell twice leaves the board as it was', () => {
+    // marks not yet recorded: a drawing that wrote would add 禄 and 忌 to the cell
+    const s = state(sanfangHooks);
+    s.zwXingList[2].push('廉 贞', '太 阳');
+    const before = JSON.stringify(s.zwXingList);
+    const first = ziweiXingInfo(s, s.zwXingList[2], '辰', '寅');
+    const second = ziweiXingInfo(s, s.zwXingList[2], '辰', '寅');
+    expect(JSON.stringify(s.zwXingList)).toBe(before);
+    expect(second).toEqual(first);
+    expect((first[0] as StarElement).badges.map((b) => b.mark)).toEqual(['禄', '忌']);
   });
 
   test('without the reading layer no badge is shown', () => {

@@ -67,9 +67,9 @@ export function ziweiXingInfo(s: ZiweiState, stars: readonly string[], branch: s
     const add = (mark: string, fill: number) => {
       if (MARKS.has(mark)) badges.push({ mark, fill });
     };
-    const year = hooks.sihua?.(s, star) ?? '无';
-    if (s.liuyueGong[0] === '') add(year, BADGE_FILL.birthYear);
-    if (life !== undefined) add(hooks.gongganSihua?.(s, star, life) ?? '无', BADGE_FILL.lifePalace);
+    // drawing only reads: the pass has already recorded these marks on the board
+    if (s.liuyueGong[0] === '' && s.niangan) add(hooks.sihuaDiy?.(s, star, s.niangan) ?? '无', BADGE_FILL.birthYear);
+    if (life !== undefined) add(hooks.sihuaDiy?.(s, star, life) ?? '无', BADGE_FILL.lifePalace);
     const period = (labels: readonly string[], ganzhi: string, fill: number) => {
       if (labels[0] !== '' && ganzhi !== '') add(hooks.sihuaDiy?.(s, star, ganzhi) ?? '无', fill);
     };

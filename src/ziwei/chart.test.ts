@@ -42,7 +42,7 @@ describe('a man born 1990-05-02 13:00 (庚午 year, fourth lunar month, day 8, �
 
   test('stars of every cell, in placing order', () => {
     expect(starsOf(s)).toEqual({
-      寅: '巨 门 太 阳 天 月 天 巫 蜚 廉 三 台',
+      寅: '巨 门 太 阳 天 月 蜚 廉 三 台',
       卯: '天 相 文 昌 天 喜 天 德 咸 池 天 伤',
       辰: '天 梁 天 机 天 空 地 空 天 姚 凤 阁 寡 宿 解 神 天 才',
       巳: '紫 微 七 杀 破 碎 天 贵 天 使',
@@ -51,7 +51,7 @@ describe('a man born 1990-05-02 13:00 (庚午 year, fourth lunar month, day 8, �
       申: '禄 存 火 星 阴 煞 孤 辰 天 马',
       酉: '廉 贞 破 军 擎 羊 封 诰 红 鸾 恩 光',
       戌: '铃 星 龙 池 华 盖',
-      亥: '天 府 天 官 文 曲 劫 煞',
+      亥: '天 府 天 官 文 曲 天 巫 劫 煞',
       子: '天 同 太 阴 天 刑 天 虚 天 哭 八 座',
       丑: '武 曲 贪 狼 天 魁 台 辅 大 耗',
     });

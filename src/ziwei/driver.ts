@@ -2,6 +2,7 @@
 // layout, the flying transformations and marks, and the 来因 palace. Runs once, from the
 // page's 1 s timer after the pillars are set.
 import { CELL_BRANCHES, mod12, type ZiweiState } from './common';
+import { trace } from '../chart/core/runtime';
 import { readingsOf } from './hooks';
 import { compute12, gonggan, gonginfo } from './palaces';
 
@@ -33,11 +34,28 @@ export function ziweidoushu_shengong(s: ZiweiState): void {
   s.zwShengong = body;
   s.dipanMinggong = body;
   s.redraw();
-  compute12(s);
+  s.zwFailed = [];
   const hooks = readingsOf(s);
-  hooks.sihuafeixing?.(s);
-  hooks.sfszColor?.(s, 'load');
-  laiyingongCompute(s);
+  ziweiStep(s, ZIWEI_STEPS.pass, () => compute12(s));
+  ziweiStep(s, ZIWEI_STEPS.feixing, () => hooks.sihuafeixing?.(s));
+  ziweiStep(s, ZIWEI_STEPS.sanfang, () => hooks.sfszColor?.(s, 'load'));
+  ziweiStep(s, ZIWEI_STEPS.laiyin, () => laiyingongCompute(s));
+}
+
+/** The independent steps of a run, as the board names one that failed. */
+export const ZIWEI_STEPS = { pass: '命盘', feixing: '四化飞星', sanfang: '三方四正', laiyin: '来因宫' } as const;
+
+/** Runs one step; a failure is named in `zwFailed` and the later steps still run. */
+export function ziweiStep(s: ZiweiState, label: string, work: () => void): boolean {
+  try {
+    work();
+    return true;
+  } catch (e) {
+    trace('ziwei step failed', label, e);
+    if (!s.zwFailed.includes(label)) s.zwFailed.push(label);
+    s.redraw();
+    return false;
+  }
 }
 
 /** Stem-branches of the earth and man charts' life palaces, keys of their bureaus. */

@@ -12,6 +12,9 @@ const PAN_CODE: Readonly<Record<string, number>> = { 天盘: 1, 地盘: 2, 人�
  * type in use, which carries the pass through Zi Wei, the stars and the patterns.
  */
 export function compute12(s: ZiweiState): void {
+  // incomplete until the pass has ended: a step that throws leaves no old stars on the new layout
+  s.zwStatus = '';
+  s.zwXingList = twelve(() => []);
   s.gongweiZhi = [];
   s.gongweiName = [];
   s.gongweiZhi2 = [];

@@ -33,7 +33,6 @@ export function shisizhengxing(s: ZiweiState): void {
   xiaoxianAges(s);
   if (s.sex === '0') daxian(s);
   readingsOf(s).xingqing?.(s);
-  s.zwStatus = 'ok';
   s.redraw();
   settingGanzhi(s);
 }

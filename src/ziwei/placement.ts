@@ -38,4 +38,7 @@ export function anziwei(s: ZiweiState): void {
   }
   shisizhengxing(s);
   readingsOf(s).geju?.(s);
+  // complete only once the stars and the patterns are in
+  s.zwStatus = 'ok';
+  s.redraw();
 }

@@ -55,7 +55,7 @@ export const yuexiTable: readonly Row[] = Object.freeze(
       天刑 酉戌亥子丑寅卯辰巳午未申
       天姚 丑寅卯辰巳午未申酉戌亥子
       天月 戌巳辰寅未卯亥未寅午戌寅
-      天巫 巳申亥寅巳申亥寅巳申亥寅`),
+      天巫 巳申寅亥巳申寅亥巳申寅亥`),
     MONTHS,
     true,
   ),

@@ -152,6 +152,14 @@ describe('month and year-branch stars', () => {
     expect([s.mingzhu, s.shenzhu]).toEqual(['破军', '火星']);
   });
 
+  // 正五九巳, 二六十申, 三七十一寅, 四八十二亥
+  test.each([
+    [1, '巳'], [2, '申'], [3, '寅'], [4, '亥'], [5, '巳'], [6, '申'], [7, '寅'], [8, '亥'], [9, '巳'], [10, '申'], [11, '寅'], [12, '亥'],
+  ])('天巫 in month %i stands at %s', (month, branch) => {
+    const s = ziweiChart({ year: '甲子', month, day: 3, hour: '辰' });
+    expect(whereIs(s, '天 巫')).toBe(branch);
+  });
+
   test('命主 and 身主 never stand in a cell', () => {
     const s = ziweiChart({ year: '庚午', month: 4, day: 8, hour: '未' });
     expect(s.zwXingList.flat().filter((x) => x.includes('主'))).toEqual([]);

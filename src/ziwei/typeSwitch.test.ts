@@ -59,6 +59,40 @@ describe('chart type switch', () => {
     expect(JSON.stringify([s.zwXingList, s.zwShenList, s.zwDaxianRange, s.zwChangsheng, s.zwXiaoxian, s.zwWuxingju, s.ziweiZhi])).toBe(heaven);
   });
 
+  test('a switch whose pass throws is not reported as complete; the later steps still run', () => {
+    const calls: string[] = [];
+    const s = ziweiChart(birth, {
+      sihuafeixing: (st) => calls.push(`feixing ${st.zwMinggong}`),
+      sfszColor: (st, b) => calls.push(`sfsz ${b} ${st.zwMinggong}`),
+    });
+    expect([s.zwStatus, s.zwFailed]).toEqual(['ok', []]);
+    s.dipanGanzhi = ''; // the earth chart's bureau key missing
+    calls.length = 0;
+    switchPanType(s, '地盘');
+    expect(s.zwStatus).toBe('');
+    expect(s.zwFailed).toEqual(['命盘']);
+    // no stars of the old chart left under the new layout
+    expect(s.zwXingList.flat()).toEqual([]);
+    expect(calls).toEqual(['sfsz load 丑', 'feixing 巳', 'sfsz load 巳']);
+    // a sound switch afterwards clears the failure
+    switchPanType(s, '天盘');
+    expect([s.zwStatus, s.zwFailed]).toEqual(['ok', []]);
+  });
+
+  test.each([
+    ['sihuafeixing', '四化飞星'],
+    ['sfszColor', '三方四正'],
+  ] as const)('a throwing %s is named while the board stays complete', (hook, label) => {
+    const boom = () => {
+      throw new Error('boom');
+    };
+    const s = ziweiChart(birth, { [hook]: boom });
+    expect([s.zwStatus, s.zwFailed]).toEqual(['ok', [label]]);
+    expect(s.laiyinGong).not.toBe('');
+    switchPanType(s, '人盘');
+    expect([s.zwStatus, s.zwFailed]).toEqual(['ok', [label]]);
+  });
+
   test('exit from the sub-charts marks the life palace and keeps the decade tiles', () => {
     const marked: string[] = [];
     const s = ziweiChart(birth, { sfszColor: (st, b) => marked.push(b === 'load' ? st.zwMinggong : b) });

@@ -1,6 +1,7 @@
 // Switching between the heaven, earth and man charts, and leaving the period sub-charts.
 import { resetPeriodGradients } from '../chart/state/ziweiReaders';
 import { twelve, type ZiweiState } from './common';
+import { ZIWEI_STEPS, ziweiStep } from './driver';
 import { readingsOf } from './hooks';
 import { compute12 } from './palaces';
 
@@ -8,7 +9,6 @@ export type PanType = '天盘' | '地盘' | '人盘';
 
 /** Back to the plain birth chart: no period chosen, every tile grey. */
 export function settingDefaultZiwei(s: ZiweiState): void {
-  readingsOf(s).sfszColor?.(s, 'load');
   s.zwLiunianItems = [];
   s.zwLiuyueItems = [];
   s.zwLiuriItems = [];
@@ -19,6 +19,8 @@ export function settingDefaultZiwei(s: ZiweiState): void {
   // the year, month and day tiles grey in place, the decade tiles as a new list
   resetPeriodGradients(s);
   s.redraw();
+  // the marks last: they touch none of the lists above, and a failure leaves those reset
+  readingsOf(s).sfszColor?.(s, 'load');
 }
 
 export function tianpan(s: ZiweiState): void {
@@ -42,10 +44,11 @@ const LIFE_PALACE: Readonly<Record<PanType, (s: ZiweiState) => void>> = { 天盘
 export function switchPanType(s: ZiweiState, type: PanType): void {
   s.zwPanType = type;
   s.redraw();
-  settingDefaultZiwei(s);
+  s.zwFailed = [];
+  ziweiStep(s, ZIWEI_STEPS.sanfang, () => settingDefaultZiwei(s));
   LIFE_PALACE[type](s);
-  compute12(s);
   const hooks = readingsOf(s);
-  hooks.sihuafeixing?.(s);
-  hooks.sfszColor?.(s, 'load');
+  ziweiStep(s, ZIWEI_STEPS.pass, () => compute12(s));
+  ziweiStep(s, ZIWEI_STEPS.feixing, () => hooks.sihuafeixing?.(s));
+  ziweiStep(s, ZIWEI_STEPS.sanfang, () => hooks.sfszColor?.(s, 'load'));
 }

@@ -4,7 +4,7 @@ import type { DetailPageState } from '../state/DetailPageState';
 import { ArrowUpCircleIcon, InfoIcon, SettingsIcon } from './icons';
 import { ViewToggle, ZiweiBoard } from './ziweiBoard';
 import { active } from './ziweiMarks';
-import { onDaxianExitTap, onPanTypeChosen, PAN_TYPES, panSheetOf } from './ziweiHandlers';
+import { onChartSettingsTap, onDaxianExitTap, onPanTypeChosen, PAN_TYPES, panSheetOf } from './ziweiHandlers';
 import { ziweiTabViews } from './ziweiViews';
 import './ziwei.css';
 
@@ -22,6 +22,21 @@ function Waiting({ height }: { height: number }) {
     <div className="ziwei-waiting" style={{ height }}>
       <InfoIcon size={60} color="#515151" />
       <div>{'您的紫微斗数排盘数据正在分析中...\n将在稍后呈现解盘信息...'}</div>
+    </div>
+  );
+}
+
+/** A pass that failed: what failed, and the chart-type sheet to leave it. */
+function Failed({ s, height }: { s: DetailPageState; height: number }) {
+  return (
+    <div className="ziwei-waiting ziwei-failed" style={{ height }}>
+      <InfoIcon size={60} color="#b3261e" />
+      <div>{`紫微斗数排盘未能完成：${s.zwFailed.join('、')}未能排出`}</div>
+      <span className="zw-settings tappable" role="button" onClick={() => onChartSettingsTap(s)}>
+        <SettingsIcon size={15} color="#000" />
+        <span>命盘设置</span>
+      </span>
+      <PanTypeSheet s={s} />
     </div>
   );
 }
@@ -83,10 +98,11 @@ function PanTypeSheet({ s }: { s: DetailPageState }) {
 
 /** The "紫微" tab: the waiting view until the chart is laid out, then the board or the readings. */
 export function ZiweiTab({ s, width, height }: { s: DetailPageState; width: number; height: number }) {
-  if (s.zwStatus !== 'ok') return <Waiting height={height} />;
+  if (s.zwStatus !== 'ok') return s.zwFailed.length > 0 ? <Failed s={s} height={height} /> : <Waiting height={height} />;
   return (
     <div className="zw-tab">
       <ViewToggle s={s} />
+      {s.zwFailed.length > 0 && <div className="zw-failed" role="alert">{`未能排出：${s.zwFailed.join('、')}`}</div>}
       {s.zwViewIndex === 0 ? (
         <div className="zw-face-board">
           <ZiweiBoard s={s} width={width} />

@@ -70,3 +70,24 @@ describe('ziweiList', () => {
     expect(getAllByText('阅读全文')).toHaveLength(2);
   });
 });
+
+describe('star-text notice', () => {
+  test.each([
+    ['loading', '正在载入'],
+    ['failed', '未能载入'],
+  ])('while the asset is %s the list says so above its blocks', (status, words) => {
+    const s = new DetailPageState();
+    s.xingListStatus = status;
+    s.ziweiFenxiResult = [new toJsons('命宫自化禄', '文')];
+    const { container } = render(<div>{ziweiList(s)}</div>);
+    expect(container.querySelector('.zw-reading-notice')?.textContent).toContain(words);
+    expect(container.querySelectorAll('.zw-reading')).toHaveLength(1);
+  });
+
+  test('a loaded asset adds no notice', () => {
+    const s = new DetailPageState();
+    s.xingListStatus = 'ok';
+    const { container } = render(<div>{ziweiList(s)}</div>);
+    expect(container.querySelector('.zw-reading-notice')).toBeNull();
+  });
+});

@@ -45,6 +45,31 @@ describe('faces', () => {
     expect(container.querySelector('.zw-board')).toBeNull();
   });
 
+  test('a failed pass names what failed instead of waiting, and offers the chart-type sheet', () => {
+    const s = chart();
+    s.dipanGanzhi = '';
+    act(() => onPanTypeChosen(s, '地盘'));
+    const { container } = draw(s);
+    expect(s.zwStatus).toBe('');
+    expect(container.querySelector('.ziwei-failed')?.textContent).toContain('紫微斗数排盘未能完成：命盘未能排出');
+    expect(container.querySelector('.zw-board')).toBeNull();
+    fireEvent.click(container.querySelector('.ziwei-failed .zw-settings')!);
+    expect(panSheetOf(s).get()).toBe(true);
+    act(() => onPanTypeChosen(s, '天盘'));
+    cleanup();
+    const again = draw(s);
+    expect(again.container.querySelectorAll('.zw-cell')).toHaveLength(12);
+    expect(again.container.querySelector('.zw-failed')).toBeNull();
+  });
+
+  test('a later step that failed is named above a complete board', () => {
+    const s = chart();
+    s.zwFailed = ['四化飞星'];
+    const { container } = draw(s);
+    expect(container.querySelectorAll('.zw-cell')).toHaveLength(12);
+    expect(container.querySelector('.zw-failed')?.textContent).toBe('未能排出：四化飞星');
+  });
+
   test('the toggle switches to the readings face and back; the board comes back as it was', () => {
     const s = chart();
     const { container, rerender } = draw(s);
@@ -75,7 +100,7 @@ describe('the natal board', () => {
     ['巳', ['紫微', '七杀', '破碎', '天贵', '天使'], '疾厄宫', '75~84'],
     ['戌', ['铃星', '龙池', '华盖'], '命宫', '5~14'],
     ['子', ['天同', '太阴', '天刑', '天虚', '天哭', '八座'], '(身)福德宫', '25~34'],
-    ['寅', ['巨门', '太阳', '天月', '天巫', '蜚廉', '三台'], '官禄宫', '45~54'],
+    ['寅', ['巨门', '太阳', '天月', '蜚廉', '三台'], '官禄宫', '45~54'],
   ])('cell %s: stars, palace name, decade range', (branch, names, palace, range) => {
     const { container } = draw(s);
     expect(stars(container, branch)).toEqual(names);

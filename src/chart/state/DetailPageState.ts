@@ -189,6 +189,10 @@ export class DetailPageState extends PageState {
   zwWuxingju = '';
   ziweiZhi = '';
   zwStatus = '';
+  /** Steps of the latest Zi Wei run that failed, as the board names them. */
+  zwFailed: string[] = [];
+  /** The star-text asset: '' not asked for, 'loading', 'ok', or 'failed'. */
+  xingListStatus = '';
   zwXingList: string[][] = fixed(12, () => []);
   mingzhu = '';
   shenzhu = '';

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { toJsons } from '../../chart/json/toJson';
 import type { DetailPageState } from '../../chart/state/DetailPageState';
+import { xingyaoliangdu } from '../brightness';
 import { foundPatterns, geju, GEJU_RULES } from './geju';
 import { handBoardPlain } from './testBoard';
 import { fillXingList } from './xingqing';
@@ -77,7 +78,8 @@ const cases: Case[] = [
   [54, '财印夹禄格', '寅', '寅:禄存;卯:天相;丑:武曲', {}, true], [54, '财印夹禄格', '寅', '戌:禄;亥:武曲;酉:天相', {}, true],
   [54, '财印夹禄格', '寅', '寅:禄存;卯:天相,武曲', {}, false],
   [55, '极居卯酉格', '卯', '午:紫微,贪狼', {}, true], [55, '极居卯酉格', '辰', '午:紫微,贪狼', {}, false],
-  [56, '日月反背格', '辰', '辰:太阳', {}, true], [56, '日月反背格', '戌', '戌:太阳', {}, false],
+  [56, '日月反背格', '戌', '戌:太阳', {}, true], [56, '日月反背格', '辰', '辰:太阴', {}, true],
+  [56, '日月反背格', '辰', '辰:太阳', {}, false], [56, '日月反背格', '戌', '戌:太阴', {}, false],
   [57, '贞杀同宫格', '丑', '丑:廉贞,七杀', {}, true], [57, '贞杀同宫格', '寅', '寅:廉贞,七杀', {}, false],
   [58, '命里逢空格', '寅', '寅:地空', {}, true], [58, '命里逢空格', '寅', '寅:天空', {}, false],
   [59, '巨逢四煞格', '寅', '寅:巨门;申:铃星', {}, true], [59, '巨逢四煞格', '寅', '寅:巨门;卯:铃星', {}, false],
@@ -163,17 +165,27 @@ describe('geju', () => {
     expect(s.gejuByPan).toEqual([['君子在野格'], [], []]);
   });
 
-  test('a name kept for another chart type is removed again, with any row of that name', () => {
+  test('a name kept for another chart type stays when this board holds it too', () => {
     const s = handBoardPlain('寅', {});
     fillXingList(s, asset(['命无正曜格', '君子在野格']));
     s.zwPanType = '地盘';
     geju(s);
     expect(s.gejuByPan[1]).toEqual(['君子在野格']);
     s.zwPanType = '天盘';
-    s.ziweiFenxiResult = [new toJsons('君子在野格', '别处')];
+    s.ziweiFenxiResult = [];
     geju(s);
-    expect(s.ziweiFenxiResult.map((r) => r.name)).toEqual(['命无正曜格']);
+    expect(s.ziweiFenxiResult.map((r) => r.name)).toEqual(['命无正曜格', '君子在野格']);
     expect(s.gejuByPan).toEqual([['君子在野格'], ['君子在野格'], []]);
+  });
+
+  test('a name kept for another chart type that this board lacks is removed, with any row of that name', () => {
+    const s = handBoardPlain('寅', {});
+    fillXingList(s, asset(['命无正曜格', '君子在野格', '紫府同宫格']));
+    s.gejuByPan = [[], ['紫府同宫格'], []];
+    s.ziweiFenxiResult = [new toJsons('紫府同宫格', '别处')];
+    geju(s);
+    expect(s.ziweiFenxiResult.map((r) => r.name)).toEqual(['命无正曜格', '君子在野格']);
+    expect(s.gejuByPan).toEqual([['君子在野格'], ['紫府同宫格'], []]);
   });
 
   test('no found name with a text leaves gejuByPan and the list alone', () => {
@@ -184,6 +196,18 @@ describe('geju', () => {
     expect(s.gejuList.length).toBeGreaterThan(0);
     expect(s.ziweiFenxiResult).toHaveLength(1);
     expect(s.gejuByPan).toEqual([[], ['某格'], []]);
+  });
+
+  test.each(['太阳', '太阴'])('日月反背格 only where %s has fallen, and never beside 丹墀桂墀格', (x) => {
+    const held: string[] = [];
+    for (const b of '子丑寅卯辰巳午未申酉戌亥') {
+      const found = foundPatterns(handBoardPlain(b, { [b]: [x] }));
+      if (!found.includes('日月反背格')) continue;
+      held.push(b);
+      expect(xingyaoliangdu(x, b), `${x} at ${b}`).toBe('陷');
+      expect(found).not.toContain('丹墀桂墀格');
+    }
+    expect(held).toEqual([x === '太阳' ? '戌' : '辰']);
   });
 
   test('a mark standing twice counts at its first cell', () => {

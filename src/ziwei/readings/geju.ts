@@ -183,7 +183,8 @@ export const GEJU_RULES: readonly Rule[] = [
     (b.anyIn(['禄存', '禄'], '财帛宫') && b.eachIn('武曲', '天相', '子女宫', '疾厄宫'))],
   // 55 onwards
   ['极居卯酉格', (b) => b.with('紫微', '贪狼') && lifeAt(b, '卯酉')],
-  ['日月反背格', (b) => (b.in('太阳', '命宫') && lifeAt(b, '辰')) || (b.in('太阴', '命宫') && lifeAt(b, '戌'))],
+  // the sun set at 戌 and the moon by day at 辰, both fallen (陷): at 辰 the sun shines (旺)
+  ['日月反背格', (b) => (b.in('太阳', '命宫') && lifeAt(b, '戌')) || (b.in('太阴', '命宫') && lifeAt(b, '辰'))],
   ['贞杀同宫格', (b) => b.allIn(['廉贞', '七杀'], '命宫') && lifeAt(b, '丑未')],
   ['命里逢空格', (b) => b.anyIn(['地劫', '地空'], '命宫')],
   ['巨逢四煞格', (b) => b.in('巨门', '命宫') && b.anyInAny(['擎羊', '陀罗', '火星', '铃星'], THREE)],
@@ -256,6 +257,7 @@ export function geju(s: ZiweiState): void {
   s.redraw();
   s.gejuList = foundPatterns(s);
   const t = PAN_INDEX[s.zwPanType];
+  const found = new Set(s.gejuList);
   for (const name of s.gejuList) {
     const k = lastNameIndex(s, name);
     if (k < 0) continue;
@@ -264,7 +266,11 @@ export function geju(s: ZiweiState): void {
     s.gejuByPan[t] = [s.xingNameList[k]];
     for (let other = 0; other < 3; other++) {
       if (other === t) continue;
-      for (const n of s.gejuByPan[other]) s.ziweiFenxiResult = s.ziweiFenxiResult.filter((r) => r.name !== n);
+      // a name kept for another chart type goes only when this board does not hold it too
+      for (const n of s.gejuByPan[other]) {
+        if (found.has(n)) continue;
+        s.ziweiFenxiResult = s.ziweiFenxiResult.filter((r) => r.name !== n);
+      }
     }
   }
 }

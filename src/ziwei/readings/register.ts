@@ -3,17 +3,41 @@
 import type { DetailPageState } from '../../chart/state/DetailPageState';
 import { ziweiList } from '../../chart/layout/ziweiAnalysis';
 import { setZiweiTabViews } from '../../chart/layout/ziweiViews';
+import { trace } from '../../chart/core/runtime';
 import { setZiweiReadings } from '../hooks';
 import { sihuafeixing } from './feixing';
 import { geju } from './geju';
-import { fenxiLoad, xingqing } from './xingqing';
+import { fenxiLoad, xingqing, type ReadText } from './xingqing';
 
 export function registerZiweiReadings(): void {
   setZiweiReadings({ xingqing, geju, sihuafeixing });
   setZiweiTabViews({ ziweiList });
 }
 
-/** The chart page's start routine loads the star-text asset through this. */
-export function ziweiFenxiLoad(s: DetailPageState): void {
-  void fenxiLoad(s);
+/** The readings of a finished chart again, now that the star texts are there. */
+export function refreshReadings(s: DetailPageState): void {
+  xingqing(s);
+  geju(s);
+  sihuafeixing(s);
+  s.redraw();
+}
+
+/**
+ * The chart page's start routine loads the star-text asset through this. The chart does
+ * not wait for it: when the texts arrive after the board was laid out, its readings are
+ * collected again.
+ */
+export function ziweiFenxiLoad(s: DetailPageState, readText?: ReadText): void {
+  const loading = fenxiLoad(s, readText);
+  void loading.then(
+    (loaded) => {
+      if (!loaded || !s.mounted || s.zwStatus !== 'ok') return;
+      try {
+        refreshReadings(s);
+      } catch (e) {
+        trace('star readings after the asset', e);
+      }
+    },
+    () => undefined,
+  );
 }

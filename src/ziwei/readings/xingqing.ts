@@ -30,22 +30,23 @@ function appendByName(s: ZiweiState, name: string): void {
   if (k >= 0) appendRow(s.ziweiFenxiResult, s.xingTextList[k]);
 }
 
-/** Fills the asset lists from the asset text; a bad text leaves them as they are. */
-export function fillXingList(s: ZiweiState, text: string): void {
+/** Fills the asset lists from the asset text; a bad text leaves them as they are and says so. */
+export function fillXingList(s: ZiweiState, text: string): boolean {
   let data: unknown;
   try {
     data = JSON.parse(text);
   } catch {
-    return;
+    return false;
   }
-  if (!Array.isArray(data)) return;
+  if (!Array.isArray(data)) return false;
   for (const el of data) {
     // a non-object element ends the load; the rows before it stay
-    if (el === null || typeof el !== 'object' || Array.isArray(el)) return;
+    if (el === null || typeof el !== 'object' || Array.isArray(el)) return false;
     const row = toJsons.fromJson(el as Record<string, unknown>);
     s.xingNameList.push(row.name as string);
     s.xingTextList.push(row);
   }
+  return true;
 }
 
 const fetchAsset = async (url: string): Promise<string> => {
@@ -54,18 +55,27 @@ const fetchAsset = async (url: string): Promise<string> => {
   return r.text();
 };
 
-/** Empties the analysis and asset lists at once, then loads the asset when it arrives. */
-export async function fenxiLoad(s: ZiweiState, readText: (url: string) => Promise<string> = fetchAsset): Promise<void> {
+export type ReadText = (url: string) => Promise<string>;
+
+/**
+ * Empties the analysis and asset lists at once, then loads the asset when it arrives.
+ * Resolves true when the asset loaded whole; `xingListStatus` tells the analysis view.
+ */
+export async function fenxiLoad(s: ZiweiState, readText: ReadText = fetchAsset): Promise<boolean> {
   s.ziweiFenxiResult = [];
   s.xingNameList = [];
   s.xingTextList = [];
+  s.xingListStatus = 'loading';
   let text: string;
   try {
     text = await readText(XINGLIST_URL);
   } catch {
-    return; // no asset: the readings simply find nothing
+    text = '';
   }
-  fillXingList(s, text);
+  const ok = text !== '' && fillXingList(s, text);
+  s.xingListStatus = ok ? 'ok' : 'failed';
+  s.redraw();
+  return ok;
 }
 
 const cellOfStar = (s: ZiweiState, star: string): number => s.zwXingList.findIndex((l) => l.includes(star));
