@@ -47,6 +47,6 @@ describe('the app server', () => {
       sock.on('error', () => done(got));
     });
     expect(Date.now() - started).toBeLessThan(5000);
-    expect(reply === '' || /^HTTP\/1\.1 408/.test(reply)).toBe(true);
+    expect(reply === '' || reply.startsWith('HTTP/1.1 408')).toBe(true);
   });
 });
