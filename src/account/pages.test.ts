@@ -353,3 +353,12 @@ test('cloud records with no stored sign-in: nothing sent and the overlay closes'
   await vi.waitFor(() => expect(dismissLoading).toHaveBeenCalled());
   expect(calls).toHaveLength(0);
 });
+
+test('a code request the server cannot mail out says so and stays on the first step', async () => {
+  answer = { status: 503, body: 'mail not sent' };
+  const s = new UserCenterState();
+  s.edit('forgetEmailController', 'a@b.cd');
+  await s.forget();
+  expect(toasts()).toEqual(['邮件服务暂不可用，验证码未能发出，请稍后重试']);
+  expect(s.captchaSent).toBe(false);
+});
