@@ -106,9 +106,13 @@ export class UserCenterState extends PageState {
     this.redraw();
   }
 
+  /** The status of the last refused request (null: no reply). */
+  private lastRefusal: number | null = null;
+
   private async request(path: string, fields: [string, string][], messages: Messages): Promise<string | null> {
     const r = await postForm(path, fields);
     if (r.ok) return r.body;
+    this.lastRefusal = r.status;
     log(`${path} failed:`, r.error);
     const m = r.status === null ? undefined : messages[r.status];
     if (m) statusToast(m);
@@ -198,6 +202,8 @@ export class UserCenterState extends PageState {
     const body = await this.forgetAction();
     this.closeProgress(p);
     if (!this.mounted) return;
+    // no mail can go out (503): no code will ever come, so the page stays on the address
+    if (body === null && this.lastRefusal === 503) return;
     this.captchaSent = true;
     if (body !== null) toast('已发送验证码，请检查您的邮箱');
     this.redraw();
