@@ -130,6 +130,26 @@ test('password change signs out; the new password signs in', async ({ page }) =>
   await page.getByLabel('输入邮箱').fill(`${name}@example.com`);
   await page.getByRole('button', { name: '提交注册' }).click();
   await expect(page.locator('.my-name-text')).toHaveText(name);
+  // the sign-in is written without being waited for: let it land before the restart
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        // opening a database that does not exist yet would create it empty: look first
+        if (!(await indexedDB.databases()).some((d) => d.name === 'credentials')) return false;
+        return new Promise<boolean>((ok) => {
+            const r = indexedDB.open('credentials');
+            r.onerror = () => ok(false);
+            r.onsuccess = () => {
+              const db = r.result;
+              if (!db.objectStoreNames.contains('entries')) return ok(false);
+              const g = db.transaction('entries').objectStore('entries').get('password');
+              g.onsuccess = () => ok(g.result !== undefined);
+              g.onerror = () => ok(false);
+            };
+          });
+      }),
+    )
+    .toBe(true);
 
   // a fresh start reads the password back from the encrypted store
   await openApp(page, { keepStore: true });
