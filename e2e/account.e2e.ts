@@ -59,9 +59,13 @@ test('register, sign in, sync a record to the cloud, clear it locally and restor
   await page.getByRole('button', { name: '云同步' }).click();
   await expectToast(page, '已同步到云端');
 
-  // clear the local list
-  await page.evaluate(() => localStorage.setItem('list', '[]'));
-  await expect(page.locator('.history-row')).toHaveCount(0, { timeout: 3500 });
+  // the phone now holds two other records
+  const localTwo = [
+    '{"name": "王五", "curYear": "1985", "curYue": "03", "curRi": "09", "curShi": "14", "sex": "0", "type": "1"}',
+    '{"name": "赵六", "curYear": "2001", "curYue": "11", "curRi": "30", "curShi": "02", "sex": "1", "type": "1"}',
+  ];
+  await page.evaluate((l) => localStorage.setItem('list', JSON.stringify(l)), localTwo);
+  await expect(page.locator('.history-row')).toHaveCount(2, { timeout: 3500 });
 
   // restore from the cloud records page
   await tab(page, 2).click();
@@ -73,7 +77,15 @@ test('register, sign in, sync a record to the cloud, clear it locally and restor
   await expect(page.getByText('共找到1条记录')).toBeVisible();
   await expect(page.getByText(/^最后同步于\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)).toBeVisible();
   await page.screenshot({ path: '.cache/shots/cloud-records.png' });
+  // a restore asks first, saying what each side holds; cancelled, the phone keeps its list
   await page.getByRole('button', { name: '还原到本地' }).click();
+  const ask = page.locator('.adm-dialog');
+  await expect(ask).toContainText('云端有1条记录，本机有2条记录');
+  await ask.getByRole('button', { name: '取消' }).click();
+  await expect(ask).toHaveCount(0);
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('list') ?? '[]'))).toEqual(localTwo);
+  await page.getByRole('button', { name: '还原到本地' }).click();
+  await page.locator('.adm-dialog').getByRole('button', { name: '确定还原' }).click();
   await expectToast(page, '已同步到本地');
   await page.goBack();
   await expect(page.locator('.cloud-history')).toHaveCount(0);
@@ -118,6 +130,26 @@ test('password change signs out; the new password signs in', async ({ page }) =>
   await page.getByLabel('输入邮箱').fill(`${name}@example.com`);
   await page.getByRole('button', { name: '提交注册' }).click();
   await expect(page.locator('.my-name-text')).toHaveText(name);
+  // the sign-in is written without being waited for: let it land before the restart
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        // opening a database that does not exist yet would create it empty: look first
+        if (!(await indexedDB.databases()).some((d) => d.name === 'credentials')) return false;
+        return new Promise<boolean>((ok) => {
+            const r = indexedDB.open('credentials');
+            r.onerror = () => ok(false);
+            r.onsuccess = () => {
+              const db = r.result;
+              if (!db.objectStoreNames.contains('entries')) return ok(false);
+              const g = db.transaction('entries').objectStore('entries').get('password');
+              g.onsuccess = () => ok(g.result !== undefined);
+              g.onerror = () => ok(false);
+            };
+          });
+      }),
+    )
+    .toBe(true);
 
   // a fresh start reads the password back from the encrypted store
   await openApp(page, { keepStore: true });

@@ -1,12 +1,18 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
+import { randomBytes } from 'node:crypto';
 import { AccountStore, type UserRow } from './store';
+import { BusyError, Gate, type FailurePolicy } from './limits';
 import { burnCheck, hashPassword, randomText, verifyPassword } from './passwords';
 import { offTransport, type MailTransport } from './mail';
 
 export interface AccountSettings {
   /** SQLite file; ":memory:" for a throwaway server. */
   dbFile: string;
+  /** Key of the reset-code hashes; unset: a random one for this run. */
+  codeSecret?: Buffer;
+  /** The app's origin when it is served from elsewhere: the one origin allowed to call across origins. */
+  appOrigin?: string;
   mail?: MailTransport;
   /** The version that the version check offers; empty: no update is offered. */
   latestVersion?: string;
@@ -21,37 +27,18 @@ const CODE_LIFE_MS = 10 * 60_000;
 const CODE_RESEND_MS = 60_000;
 const MAX_CONTENT = 1024 * 1024;
 
-/** Failed checks per key within a window; past the limit the key is refused until the window has passed. */
-class Throttle {
-  private hits = new Map<string, { count: number; since: number }>();
-  constructor(
-    private limit: number,
-    private windowMs: number,
-    private now: () => number,
-  ) {}
-  blocked(key: string): boolean {
-    const h = this.hits.get(key);
-    if (!h) return false;
-    if (this.now() - h.since > this.windowMs) {
-      this.hits.delete(key);
-      return false;
-    }
-    return h.count >= this.limit;
-  }
-  fail(key: string): void {
-    // names and addresses come from outside: keep the table from growing without bound
-    if (this.hits.size >= 10_000) {
-      for (const [k, v] of this.hits) if (this.now() - v.since > this.windowMs) this.hits.delete(k);
-      if (this.hits.size >= 10_000) this.hits.delete(this.hits.keys().next().value as string);
-    }
-    const h = this.hits.get(key);
-    if (!h || this.now() - h.since > this.windowMs) this.hits.set(key, { count: 1, since: this.now() });
-    else h.count++;
-  }
-  clear(key: string): void {
-    this.hits.delete(key);
-  }
-}
+/** Longest text each field may carry; anything longer is refused before it reaches a table. */
+const FIELD_MAX: Record<string, number> = {
+  username: 30, password: 30, newPassword: 30, email: 50, captcha: 6, content: MAX_CONTENT,
+};
+// the app's signed-out marker can never be an account's name
+const RESERVED_NAME = 'data';
+
+const perAddress: FailurePolicy = { windowMs: 15 * 60_000, limit: 20 };
+// an account under attack waits a short while between tries; its owner still gets in
+const perAccount: FailurePolicy = { windowMs: 15 * 60_000, limit: 5, lockMs: 30_000 };
+const CHECKS_PER_ADDRESS = 4;
+const codesPerAddress: FailurePolicy = { windowMs: 15 * 60_000, limit: 10 };
 
 function pad(n: number): string {
   return String(n).padStart(2, '0');
@@ -89,11 +76,12 @@ function field(body: unknown, name: string): string | null {
 
 /** The account server: every path under /App/. */
 export async function accountRoutes(app: FastifyInstance, s: AccountSettings): Promise<void> {
-  const store = new AccountStore(s.dbFile);
-  const mail = s.mail ?? offTransport;
   const now = s.now ?? Date.now;
-  const loginFailures = new Throttle(10, 15 * 60_000, now);
-  const codeFailures = new Throttle(10, 15 * 60_000, now);
+  const store = new AccountStore(s.dbFile, s.codeSecret ?? randomBytes(32), now);
+  const mail = s.mail ?? offTransport;
+  // scrypt runs on the four-thread pool: a few at a time leave room for every other route
+  const hashes = new Gate(2, 64);
+  const checking = new Map<string, number>();
   app.addHook('onClose', async () => store.close());
 
   await app.register(
@@ -103,7 +91,44 @@ export async function accountRoutes(app: FastifyInstance, s: AccountSettings): P
         limits: { fields: 8, fieldSize: MAX_CONTENT, files: 0, parts: 8 },
       });
 
-      /** The account of a name and password, or null; repeated failures for a name are refused for a while. */
+      scope.setErrorHandler((err: { statusCode?: number }, _req, reply) => {
+        if (err instanceof BusyError) return reply.code(503).send('busy, try again');
+        // a body that is no well-formed form is the client's fault, never a server error
+        const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 400;
+        return reply.code(status).send('bad request');
+      });
+
+      if (s.appOrigin) {
+        const origin = s.appOrigin;
+        scope.addHook('onRequest', async (req, reply) => {
+          if (req.headers.origin !== origin) return;
+          reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
+          if (req.method === 'OPTIONS') {
+            reply
+              .header('Access-Control-Allow-Methods', 'GET, POST')
+              .header('Access-Control-Allow-Headers', 'Content-Type')
+              .header('Access-Control-Max-Age', '600')
+              .code(204)
+              .send();
+          }
+        });
+        scope.options('/App/*', async (_req, reply) => reply.code(204).send());
+      }
+
+      // every field within its limit before any lookup, table or hash sees it
+      scope.addHook('preHandler', async (req, reply) => {
+        const body = req.body;
+        if (body === null || typeof body !== 'object') return;
+        for (const [name, v] of Object.entries(body as Fields)) {
+          const max = FIELD_MAX[name];
+          if (max === undefined || typeof v !== 'string' || v.length > max) return reply.code(400).send('bad request');
+        }
+      });
+
+      /**
+       * The account of a name and password, or null. Failures are counted per address and per
+       * account; both are refused before any hash is computed.
+       */
       async function authenticate(req: FastifyRequest, reply: FastifyReply): Promise<UserRow | null> {
         const username = field(req.body, 'username');
         const password = field(req.body, 'password');
@@ -111,18 +136,35 @@ export async function accountRoutes(app: FastifyInstance, s: AccountSettings): P
           reply.code(400).send('bad request');
           return null;
         }
-        if (loginFailures.blocked(username)) {
+        const ipKey = `ip:${req.ip}`;
+        const user = store.userByName(username);
+        const userKey = user ? `user:${user.id}` : null;
+        if (store.failures.blocked(ipKey, perAddress) || (userKey && store.failures.blocked(userKey, perAccount))) {
           reply.code(429).send('too many attempts');
           return null;
         }
-        const user = store.userByName(username);
-        const ok = user ? await verifyPassword(password, user) : (await burnCheck(password), false);
+        // a few checks at a time per address: a burst from one address cannot fill the queue for all
+        const inFlight = checking.get(req.ip) ?? 0;
+        if (inFlight >= CHECKS_PER_ADDRESS) {
+          reply.code(429).send('too many attempts');
+          return null;
+        }
+        checking.set(req.ip, inFlight + 1);
+        let ok: boolean;
+        try {
+          ok = await hashes.run(() => (user ? verifyPassword(password, user) : burnCheck(password).then(() => false)));
+        } finally {
+          const n = (checking.get(req.ip) ?? 1) - 1;
+          if (n > 0) checking.set(req.ip, n);
+          else checking.delete(req.ip);
+        }
         if (!user || !ok) {
-          loginFailures.fail(username);
+          store.failures.fail(ipKey, perAddress);
+          if (userKey) store.failures.fail(userKey, perAccount);
           reply.code(401).send('wrong user name or password');
           return null;
         }
-        loginFailures.clear(username);
+        if (userKey) store.failures.clear(userKey);
         return user;
       }
 
@@ -144,15 +186,18 @@ export async function accountRoutes(app: FastifyInstance, s: AccountSettings): P
           username.length < 4 ||
           username.length > 30 ||
           password.length < 6 ||
-          password.length > 128 ||
+          password.length > 30 ||
           email.length > 50 ||
-          !EMAIL_RE.test(email)
+          !EMAIL_RE.test(email) ||
+          username.toLowerCase() === RESERVED_NAME
         ) {
           return reply.code(400).send('bad registration');
         }
         if (store.userByEmail(email)) return reply.code(401).send('e-mail taken');
-        if (store.userByName(username)) return reply.code(405).send('name taken');
-        if (!store.addUser(username, email, await hashPassword(password))) {
+        // a name that differs from a taken one only in letter case would be mistaken for it
+        if (store.userByNameAnyCase(username)) return reply.code(405).send('name taken');
+        const pw = await hashes.run(() => hashPassword(password));
+        if (!store.addUser(username, email, pw)) {
           // a parallel registration took one of them meanwhile
           return reply.code(store.userByEmail(email) ? 401 : 405).send('taken');
         }
@@ -182,10 +227,12 @@ export async function accountRoutes(app: FastifyInstance, s: AccountSettings): P
       scope.post('/App/ForgetAction', async (req, reply) => {
         const code = field(req.body, 'captcha');
         if (code === null || !CODE_RE.test(code.toUpperCase())) return reply.code(400).send('bad code');
-        if (codeFailures.blocked(req.ip)) return reply.code(429).send('too many attempts');
+        const ipKey = `code-ip:${req.ip}`;
+        if (store.failures.blocked(ipKey, codesPerAddress)) return reply.code(429).send('too many attempts');
         const reset = store.resetByCode(code.toUpperCase());
         if (!reset) {
-          codeFailures.fail(req.ip);
+          store.failures.fail(ipKey, codesPerAddress);
+          store.missedCode();
           return reply.code(401).send('unknown code');
         }
         store.dropReset(reset.userId); // one use only, also when it has run out
@@ -201,7 +248,7 @@ export async function accountRoutes(app: FastifyInstance, s: AccountSettings): P
         });
         // the password changes only once the mail carrying it has gone out
         if (!sent) return reply.code(503).send('mail not sent');
-        store.setPassword(user.id, await hashPassword(fresh));
+        store.setPassword(user.id, await hashes.run(() => hashPassword(fresh)));
         return reply.send('ok');
       });
 
@@ -209,8 +256,8 @@ export async function accountRoutes(app: FastifyInstance, s: AccountSettings): P
         const user = await authenticate(req, reply);
         if (!user) return reply;
         const next = field(req.body, 'newPassword');
-        if (next === null || next.length < 8 || next.length > 128) return reply.code(400).send('bad new password');
-        store.setPassword(user.id, await hashPassword(next));
+        if (next === null || next.length < 8 || next.length > 30) return reply.code(400).send('bad new password');
+        store.setPassword(user.id, await hashes.run(() => hashPassword(next)));
         store.dropReset(user.id);
         return reply.send('ok');
       });

@@ -1,13 +1,41 @@
+import { randomBytes } from 'node:crypto';
+import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import type { AccountSettings } from './routes';
 import { transportFromSettings } from './mail';
 
+export const DEFAULT_DB = 'data/accounts.db';
+
+/**
+ * The key of the reset-code hashes: RESET_CODE_SECRET when set; else a key made on first
+ * start and kept beside the database file, readable by its owner only.
+ */
+export function codeSecret(env: Record<string, string | undefined>, dbFile: string): Buffer {
+  if (env.RESET_CODE_SECRET) return Buffer.from(env.RESET_CODE_SECRET, 'utf8');
+  if (dbFile === ':memory:') return randomBytes(32);
+  const file = `${dbFile}.secret`;
+  if (!existsSync(file)) {
+    writeFileSync(file, randomBytes(32).toString('hex'), { mode: 0o600 });
+    chmodSync(file, 0o600);
+  }
+  return Buffer.from(readFileSync(file, 'utf8').trim(), 'hex');
+}
+
 /**
  * Account server settings from the environment:
- * ACCOUNT_DB (SQLite file; unset: in memory, gone at restart), MAIL_TRANSPORT ("off" or "sendmail"),
- * SENDMAIL_PATH, MAIL_FROM, APP_LATEST_VERSION (unset: no update is offered).
+ * ACCOUNT_DB (SQLite file, default data/accounts.db; ":memory:" keeps nothing past a restart),
+ * RESET_CODE_SECRET, APP_ORIGIN, MAIL_TRANSPORT ("off" or "sendmail"), SENDMAIL_PATH, MAIL_FROM,
+ * APP_LATEST_VERSION (unset: no update is offered).
  */
 export function accountSettingsFromEnv(env: Record<string, string | undefined>): AccountSettings {
-  const dbFile = env.ACCOUNT_DB && env.ACCOUNT_DB.trim() ? env.ACCOUNT_DB : ':memory:';
-  if (dbFile === ':memory:') console.log('account server: accounts kept in memory (set ACCOUNT_DB to keep them)');
-  return { dbFile, mail: transportFromSettings(env), latestVersion: env.APP_LATEST_VERSION ?? '' };
+  const dbFile = env.ACCOUNT_DB && env.ACCOUNT_DB.trim() ? env.ACCOUNT_DB.trim() : DEFAULT_DB;
+  if (dbFile === ':memory:') console.log('account server: accounts kept in memory, lost at restart');
+  else mkdirSync(dirname(dbFile), { recursive: true });
+  return {
+    dbFile,
+    codeSecret: codeSecret(env, dbFile),
+    appOrigin: env.APP_ORIGIN?.trim() || undefined,
+    mail: transportFromSettings(env),
+    latestVersion: env.APP_LATEST_VERSION ?? '',
+  };
 }

@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
-import { createHash } from 'node:crypto';
+import { createHmac } from 'node:crypto';
+import { FailureLog } from './limits';
 import type { PasswordHash } from './passwords';
 
 // Accounts, their cloud copies and the pending reset codes, in one SQLite file.
@@ -48,20 +49,34 @@ CREATE TABLE IF NOT EXISTS resets (
 );
 `;
 
-/** Codes are kept only as hashes, so a copy of the database gives none away. */
-export function codeHash(code: string): string {
-  return createHash('sha256').update(code, 'utf8').digest('hex');
+/**
+ * Codes are kept only as keyed hashes: six characters are few enough to search through,
+ * so a copy of the database without the server's secret gives none away.
+ */
+export function codeHash(code: string, secret: Buffer): string {
+  return createHmac('sha256', secret).update(code, 'utf8').digest('hex');
 }
+
+/** A pending code is dropped after this many failed guesses made while it was pending. */
+export const CODE_MISSES_MAX = 100;
 
 export class AccountStore {
   private db: Database.Database;
+  readonly failures: FailureLog;
 
   /** `file` ":memory:" keeps everything in memory (tests, throwaway servers). */
-  constructor(file: string) {
+  constructor(
+    file: string,
+    private codeSecret: Buffer,
+    now: () => number = Date.now,
+  ) {
     this.db = new Database(file);
     this.db.pragma('journal_mode = WAL');
     this.db.pragma('foreign_keys = ON');
     this.db.exec(SCHEMA);
+    const cols = this.db.prepare('PRAGMA table_info(resets)').all() as { name: string }[];
+    if (!cols.some((c) => c.name === 'misses')) this.db.exec('ALTER TABLE resets ADD COLUMN misses INTEGER NOT NULL DEFAULT 0');
+    this.failures = new FailureLog(this.db, now);
   }
 
   close(): void {
@@ -78,6 +93,13 @@ export class AccountStore {
     return this.db.prepare('SELECT id, username, email, salt, hash FROM users WHERE email = ?').get(email) as
       | UserRow
       | undefined;
+  }
+
+  /** The account whose name equals this one but for letter case. */
+  userByNameAnyCase(username: string): UserRow | undefined {
+    return this.db
+      .prepare('SELECT id, username, email, salt, hash FROM users WHERE username = ? COLLATE NOCASE')
+      .get(username) as UserRow | undefined;
   }
 
   userById(id: number): UserRow | undefined {
@@ -119,9 +141,10 @@ export class AccountStore {
     this.db
       .prepare(
         `INSERT INTO resets (user_id, code_hash, issued_at, expires_at) VALUES (?, ?, ?, ?)
-         ON CONFLICT(user_id) DO UPDATE SET code_hash = excluded.code_hash, issued_at = excluded.issued_at, expires_at = excluded.expires_at`,
+         ON CONFLICT(user_id) DO UPDATE SET code_hash = excluded.code_hash, issued_at = excluded.issued_at,
+           expires_at = excluded.expires_at, misses = 0`,
       )
-      .run(userId, codeHash(code), issuedAt, expiresAt);
+      .run(userId, codeHash(code, this.codeSecret), issuedAt, expiresAt);
   }
 
   resetOf(userId: number): ResetRow | undefined {
@@ -133,7 +156,13 @@ export class AccountStore {
   resetByCode(code: string): ResetRow | undefined {
     return this.db
       .prepare('SELECT user_id AS userId, issued_at AS issuedAt, expires_at AS expiresAt FROM resets WHERE code_hash = ?')
-      .get(codeHash(code)) as ResetRow | undefined;
+      .get(codeHash(code, this.codeSecret)) as ResetRow | undefined;
+  }
+
+  /** A failed guess counts against every pending code; a code guessed at too often is dropped. */
+  missedCode(): void {
+    this.db.prepare('UPDATE resets SET misses = misses + 1').run();
+    this.db.prepare('DELETE FROM resets WHERE misses >= ?').run(CODE_MISSES_MAX);
   }
 
   dropReset(userId: number): void {

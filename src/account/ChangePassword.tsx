@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { usePageState } from '../platform/pageState';
 import { popPage } from '../platform/navigator';
 import { Icon } from './icons';
-import { ChangePasswordState } from './ChangePasswordState';
+import { ChangePasswordState, MAX_PASSWORD } from './ChangePasswordState';
 import './account.css';
 
 export function ChangePassword() {
@@ -25,12 +25,13 @@ export function ChangePassword() {
           <div className="acc-rule">· 修改密码后将立即登出。</div>
           <label className="acc-field">
             <Icon name="lock" />
-            <input type="password" placeholder="请输入新密码" aria-label="请输入新密码" value={state.newPasswordController} onChange={(e) => state.setNew(e.target.value)} />
+            <input type="password" maxLength={MAX_PASSWORD} placeholder="请输入新密码" aria-label="请输入新密码" value={state.newPasswordController} onChange={(e) => state.setNew(e.target.value)} />
           </label>
           <label className="acc-field">
             <Icon name="lock" />
             <input
               type="password"
+              maxLength={MAX_PASSWORD}
               placeholder="请输入重复密码"
               aria-label="请输入重复密码"
               value={state.repeatPasswordController}

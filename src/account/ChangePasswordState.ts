@@ -4,19 +4,23 @@ import { statusToast as toast } from './statusToast';
 import { popPage } from '../platform/navigator';
 import { log } from '../platform/log';
 import { postForm } from './http';
-import { readPassword, readUsername, removeLoginKeys } from './session';
+import { removeLoginKeys, signedInCredentials } from './session';
+import { showSignInPrompt } from './signInPrompt';
+
+/** The longest password the sign-in field takes. */
+export const MAX_PASSWORD = 30;
 
 export class ChangePasswordState extends PageState {
   newPasswordController = '';
   repeatPasswordController = '';
 
   setNew(text: string): void {
-    this.newPasswordController = text;
+    this.newPasswordController = text.slice(0, MAX_PASSWORD);
     this.redraw();
   }
 
   setRepeat(text: string): void {
-    this.repeatPasswordController = text;
+    this.repeatPasswordController = text.slice(0, MAX_PASSWORD);
     this.redraw();
   }
 
@@ -25,16 +29,20 @@ export class ChangePasswordState extends PageState {
       toast('新密码和重复密码不匹配');
       return;
     }
-    if (this.newPasswordController.length <= 7) {
+    // the sign-in field keeps 30 characters: a longer password could never be typed there again
+    if (this.newPasswordController.length <= 7 || this.newPasswordController.length > MAX_PASSWORD) {
       toast('密码长度不符合规范');
       return;
     }
+    const who = await signedInCredentials();
+    if (who === null) {
+      showSignInPrompt();
+      return;
+    }
     showLoading('稍等...');
-    const username = readUsername() ?? '';
-    const password = (await readPassword()) ?? '';
     const r = await postForm('/App/ChangePassword', [
-      ['username', username],
-      ['password', password],
+      ['username', who.username],
+      ['password', who.password],
       ['newPassword', this.repeatPasswordController],
     ]);
     dismissLoading();

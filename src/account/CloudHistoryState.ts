@@ -1,11 +1,12 @@
 import { PageState } from '../platform/pageState';
 import { closeDialog, dismissLoading, showDialog, showLoading, toast } from '../platform/feedback';
-import { setStringList } from '../platform/kv';
+import { getRawList, setStringList } from '../platform/kv';
 import { log, warn } from '../platform/log';
 import { LIST_KEY, recordLines, type saveList } from '../records/save';
 import { postForm } from './http';
 import { backupContent, decodeCloudReply, restoreEntries } from './backup';
-import { readPassword, readUsername } from './session';
+import { signedInCredentials } from './session';
+import { showSignInPrompt } from './signInPrompt';
 
 export class CloudHistoryState extends PageState {
   restoring = false;
@@ -37,17 +38,17 @@ export class CloudHistoryState extends PageState {
     });
   }
 
+  /** Downloads the copy with the sign-in read now; nobody signed in: the prompt, nothing sent. */
   async backupReturn(): Promise<string | null> {
-    const username = readUsername();
-    const password = await readPassword();
-    if (username === null || password === null) {
-      warn('no stored sign-in: nothing requested');
+    const who = await signedInCredentials();
+    if (who === null) {
+      showSignInPrompt();
       return null;
     }
     log('/App/BackupReturn');
     const r = await postForm('/App/BackupReturn', [
-      ['username', username],
-      ['password', password],
+      ['username', who.username],
+      ['password', who.password],
     ]);
     if (!r.ok) {
       warn('/App/BackupReturn failed:', r.error);
@@ -69,9 +70,25 @@ export class CloudHistoryState extends PageState {
       showDialog({ title: '提示', content: '您的云端记录为空，无法同步到本地', actions: [{ key: 'ok', text: '确定', onClick: closeDialog }] });
       return;
     }
-    this.restoring = true;
-    this.redraw();
-    void this.backup();
+    // the phone's own list is replaced: say what each side holds and ask first
+    const local = (getRawList(LIST_KEY) ?? []).length;
+    showDialog({
+      title: '还原云端记录',
+      content: `云端有${this.rows.length}条记录，本机有${local}条记录。还原后本机的记录将被云端的${this.rows.length}条记录替换，确定还原吗？`,
+      actions: [
+        { key: 'cancel', text: '取消', onClick: closeDialog },
+        {
+          key: 'ok',
+          text: '确定还原',
+          onClick: () => {
+            closeDialog();
+            this.restoring = true;
+            this.redraw();
+            void this.backup();
+          },
+        },
+      ],
+    });
   }
 
   /** The restore: the copy replaces the local list, in the copy's order. */
@@ -82,24 +99,71 @@ export class CloudHistoryState extends PageState {
     this.redraw();
   }
 
-  /** Removes row i from the cloud copy by uploading the copy without it, then shows the server's copy afresh. */
-  async del(i: number): Promise<void> {
-    if (!this.rows[i]) return;
-    const username = readUsername();
-    const password = await readPassword();
-    if (username === null || password === null) return;
-    const rest = restoreEntries(this.rows.filter((_, k) => k !== i));
+  /** The tap on a row's "删除": asks first, then removes that record from the server's current copy. */
+  del(i: number): void {
+    const row = this.rows[i];
+    if (!row) return;
+    const { name } = this.cloudList(i);
+    showDialog({
+      title: '删除云端记录',
+      content: `确定从云端删除“${name}”这条记录吗？本机的记录不受影响。`,
+      actions: [
+        { key: 'cancel', text: '取消', onClick: closeDialog },
+        {
+          key: 'ok',
+          text: '删除',
+          onClick: () => {
+            closeDialog();
+            void this.removeFromCloud(row);
+          },
+        },
+      ],
+    });
+  }
+
+  /**
+   * Fetches the copy as the server holds it now (another phone may have uploaded since this
+   * page loaded), takes out the one record, and uploads the rest.
+   */
+  async removeFromCloud(row: saveList): Promise<boolean> {
+    const body = await this.backupReturn();
+    if (body === null) {
+      toast('删除失败，未能读取云端记录');
+      return false;
+    }
+    let current: saveList[];
+    try {
+      current = decodeCloudReply(body).rows;
+    } catch (e) {
+      warn('cloud copy does not decode:', String(e));
+      toast('删除失败，云端记录无法读取');
+      return false;
+    }
+    const key = restoreEntries([row])[0];
+    const at = restoreEntries(current).indexOf(key);
+    if (at < 0) {
+      toast('这条记录已不在云端');
+      if (this.mounted) this.load();
+      return false;
+    }
+    const who = await signedInCredentials();
+    if (who === null) {
+      showSignInPrompt();
+      return false;
+    }
     const r = await postForm('/App/Backup', [
-      ['username', username],
-      ['password', password],
-      ['content', backupContent(rest)],
+      ['username', who.username],
+      ['password', who.password],
+      ['content', backupContent(restoreEntries(current.filter((_, k) => k !== at)))],
     ]);
     if (!r.ok) {
       warn('/App/Backup failed:', r.error);
-      return;
+      toast('删除失败，请检查网络后重试');
+      return false;
     }
     toast('已删除');
     if (this.mounted) this.load();
+    return true;
   }
 
   dispose(): void {

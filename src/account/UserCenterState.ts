@@ -44,8 +44,16 @@ const FORGET_MESSAGES: Messages = {
   400: '邮箱不符合规范，请重试',
   401: '您输入的邮箱不存在',
   405: '（60秒内）短时间内只能发送一次验证码，请稍后重试',
+  429: '尝试次数过多，请稍后重试',
+  503: '邮件服务暂不可用，验证码未能发出，请稍后重试',
 };
-const CAPTCHA_MESSAGES: Messages = { 400: '验证码不符合规范，请重试', 401: '您输入的验证码不存在', 405: '验证码已超时无效，请退出验证中心，重新操作。' };
+const CAPTCHA_MESSAGES: Messages = {
+  400: '验证码不符合规范，请重试',
+  401: '您输入的验证码不存在',
+  405: '验证码已超时无效，请退出验证中心，重新操作。',
+  429: '尝试次数过多，请稍后重试',
+  503: '邮件服务暂不可用，新密码未能发出，请稍后重试',
+};
 
 export class UserCenterState extends PageState {
   tab = 0;
@@ -98,9 +106,13 @@ export class UserCenterState extends PageState {
     this.redraw();
   }
 
+  /** The status of the last refused request (null: no reply). */
+  private lastRefusal: number | null = null;
+
   private async request(path: string, fields: [string, string][], messages: Messages): Promise<string | null> {
     const r = await postForm(path, fields);
     if (r.ok) return r.body;
+    this.lastRefusal = r.status;
     log(`${path} failed:`, r.error);
     const m = r.status === null ? undefined : messages[r.status];
     if (m) statusToast(m);
@@ -190,6 +202,8 @@ export class UserCenterState extends PageState {
     const body = await this.forgetAction();
     this.closeProgress(p);
     if (!this.mounted) return;
+    // no mail can go out (503): no code will ever come, so the page stays on the address
+    if (body === null && this.lastRefusal === 503) return;
     this.captchaSent = true;
     if (body !== null) toast('已发送验证码，请检查您的邮箱');
     this.redraw();

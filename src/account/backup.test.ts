@@ -49,7 +49,8 @@ test('restore decoding: the first copy, in order, with its date', () => {
 });
 
 test('a "+" in the content stays a "+"', () => {
-  const copy = decodeCloudReply(reply(encodeURIComponent('[{"name": "a+b"}]').replace('%2B', '+')));
+  const entry = '{"name": "a+b", "curYear": "1990", "curYue": "05", "curRi": "17", "curShi": "08", "sex": "1", "type": "1"}';
+  const copy = decodeCloudReply(reply(encodeURIComponent(`[${entry}]`).replace('%2B', '+')));
   expect(copy.rows[0].name).toBe('a+b');
 });
 
@@ -73,9 +74,25 @@ test('reply models: numbers become their decimal text; toJson keeps key order', 
   expect(new cloudHistory().toJson()).toEqual({});
 });
 
-test('restore writes the entry form; a missing field becomes the empty text', () => {
+test('restore writes the entry form; a record the forms would not save is left out, the rest kept', () => {
   const copy = decodeCloudReply(reply(backupContent([e1, e2])));
   expect(restoreEntries(copy.rows)).toEqual([e1, e2]);
-  const partial = decodeCloudReply(reply(encodeURIComponent('[{"name": "x", "curYear": 1990}]')));
-  expect(restoreEntries(partial.rows)).toEqual([savedChartEntry('x', ['1990', '', '', '', '', ''])]);
+  const mixed = decodeCloudReply(reply(encodeURIComponent(`[{"name": "x", "curYear": 1990}, 7, ${e1}]`)));
+  expect(restoreEntries(mixed.rows)).toEqual([e1]);
+});
+
+test.each([
+  ['sex digit 7', { sex: '7' }],
+  ['calendar digit 9', { type: '9' }],
+  ['year 6097', { curYear: '6097' }],
+  ['year 0939', { curYear: '0939' }],
+  ['hour 24', { curShi: '24' }],
+  ['February 30th', { curYue: '02', curRi: '30' }],
+  ['a lunar month 13', { type: '0', curYue: '13' }],
+  ['minute 61', { curFen: '61', curMiao: '00' }],
+])('a cloud record with %s is skipped', (_, change) => {
+  const good = { name: 'a', curYear: '1990', curYue: '05', curRi: '17', curShi: '08', sex: '1', type: '1' };
+  const copy = decodeCloudReply(reply(encodeURIComponent(JSON.stringify([good, { ...good, ...change }]))));
+  expect(copy.rows).toHaveLength(1);
+  expect(copy.rows[0].curYear).toBe('1990');
 });

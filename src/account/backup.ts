@@ -1,4 +1,4 @@
-import { save, saveList, savedChartEntry } from '../records/save';
+import { reportSkipped, saveList, savedChartEntry, savedRecordOk } from '../records/save';
 
 // The cloud copy of the saved chart records: the upload's content text, the reply
 // models of the download, and the list that a restore writes back.
@@ -21,6 +21,9 @@ function isObjectText(e: string): boolean {
 export function backupArrayText(list: readonly string[]): string {
   return '[' + list.filter(isObjectText).join(',') + ']';
 }
+
+/** The largest content the account server keeps (its field limit). */
+export const MAX_BACKUP_CONTENT = 1024 * 1024;
 
 /** The field `content`: the array text encoded as a URI component (upper-case %XX of UTF-8). */
 export function backupContent(list: readonly string[]): string {
@@ -90,7 +93,15 @@ export function decodeCloudReply(body: string): CloudCopy {
   const array = decodeURIComponent(first.content);
   const parsed: unknown = JSON.parse(`{"list": ${array}}`);
   if (!Array.isArray((parsed as { list?: unknown }).list)) throw new TypeError('content is not an array');
-  const rows = save.fromJson(parsed as Record<string, unknown>).list ?? [];
+  // a bad element is skipped, the rest of the copy is shown
+  const rows = ((parsed as { list: unknown[] }).list).flatMap((e) => {
+    if (e !== null && typeof e === 'object' && !Array.isArray(e)) {
+      const r = saveList.fromJson(e as Record<string, unknown>);
+      if (savedRecordOk(r)) return [r];
+    }
+    reportSkipped(JSON.stringify(e) ?? String(e), 'a cloud record the forms would not save');
+    return [];
+  });
   return { rows, lastSync: first.dateString };
 }
 

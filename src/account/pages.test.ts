@@ -265,6 +265,14 @@ test('cloud records: download, rows and labels, restore replaces the local list'
   expect(c.cloudList(0)).toEqual({ name: '张三', line1: '女   公历', line2: '1990-05-17 08:00:00' });
   expect(c.cloudList(1).name).toBe('用户2');
   c.restoreToLocal();
+  // nothing is replaced until the user confirms, told how many records each side holds
+  const ask = vi.mocked(showDialog).mock.calls[0][0];
+  expect(String(ask.content)).toContain('云端有2条记录，本机有5条记录');
+  expect(getStringList('list')).toEqual(['a', 'b', 'c', 'd', 'e']);
+  ask.actions!.find((a) => a.key === 'cancel')!.onClick();
+  expect(getStringList('list')).toEqual(['a', 'b', 'c', 'd', 'e']);
+  c.restoreToLocal();
+  vi.mocked(showDialog).mock.calls[1][0].actions!.find((a) => a.key === 'ok')!.onClick();
   await Promise.resolve();
   expect(getStringList('list')).toEqual([e1, e2]);
   expect(toasts()).toEqual(['已同步到本地']);
@@ -283,17 +291,60 @@ test('cloud records: an empty copy keeps no rows and the restore shows the notic
   expect(getStringList('list')).toEqual([e1]);
 });
 
-test('cloud records: deleting a row uploads the copy without it, then loads again', async () => {
+test('cloud records: deleting a row asks, then removes it from the copy the server holds now', async () => {
   saveLoginKeys('alice', 'secret1');
   answer = { status: 200, body: cloudReply([e1, e2]) };
   const c = new CloudHistoryState();
   c.load();
   await vi.waitFor(() => expect(c.rows).toHaveLength(2));
-  await c.del(0);
-  expect(calls[1].url).toBe('/App/Backup');
-  expect(calls[1].fields[2]).toEqual(['content', backupContent([e2])]);
-  expect(toasts()).toEqual(['已删除']);
-  await vi.waitFor(() => expect(calls).toHaveLength(3));
+  // meanwhile another phone uploaded a third record
+  const e3 = savedChartEntry('李四', ['1985', '03', '09', '14', '0', '1']);
+  answer = { status: 200, body: cloudReply([e1, e2, e3]) };
+  c.del(0);
+  expect(calls).toHaveLength(1);
+  const ask = vi.mocked(showDialog).mock.calls[0][0];
+  expect(String(ask.content)).toContain('张三');
+  ask.actions!.find((a) => a.key === 'ok')!.onClick();
+  await vi.waitFor(() => expect(toasts()).toEqual(['已删除']));
+  expect(calls[1].url).toBe('/App/BackupReturn');
+  expect(calls[2].url).toBe('/App/Backup');
+  expect(calls[2].fields[2]).toEqual(['content', backupContent([e2, e3])]);
+  await vi.waitFor(() => expect(calls).toHaveLength(4));
+});
+
+test('cloud records: a failed delete says so and uploads nothing', async () => {
+  saveLoginKeys('alice', 'secret1');
+  answer = { status: 200, body: cloudReply([e1, e2]) };
+  const c = new CloudHistoryState();
+  c.load();
+  await vi.waitFor(() => expect(c.rows).toHaveLength(2));
+  answer = 'down';
+  expect(await c.removeFromCloud(c.rows[0])).toBe(false);
+  expect(calls.filter((x) => x.url === '/App/Backup')).toHaveLength(0);
+  expect(toasts()).toEqual(['删除失败，未能读取云端记录']);
+});
+
+test('signed out, the cloud page and the password change send nothing and prompt a sign-in', async () => {
+  setString('username', 'data');
+  const c = new CloudHistoryState();
+  c.load();
+  await vi.waitFor(() => expect(dismissLoading).toHaveBeenCalled());
+  const p = new ChangePasswordState();
+  p.setNew('longenough1');
+  p.setRepeat('longenough1');
+  await p.changeButton();
+  expect(calls).toHaveLength(0);
+  expect(vi.mocked(showDialog).mock.calls.map((x) => x[0].content)).toEqual(['请先在“我的”页面登录账户。', '请先在“我的”页面登录账户。']);
+});
+
+test('a new password is capped at the 30 characters the sign-in field takes', async () => {
+  saveLoginKeys('alice', 'secret1');
+  const p = new ChangePasswordState();
+  p.setNew('p'.repeat(40));
+  p.setRepeat('p'.repeat(40));
+  expect(p.newPasswordController).toHaveLength(30);
+  await p.changeButton();
+  expect(calls[0].fields[2]).toEqual(['newPassword', 'p'.repeat(30)]);
 });
 
 test('cloud records with no stored sign-in: nothing sent and the overlay closes', async () => {
@@ -301,4 +352,13 @@ test('cloud records with no stored sign-in: nothing sent and the overlay closes'
   c.load();
   await vi.waitFor(() => expect(dismissLoading).toHaveBeenCalled());
   expect(calls).toHaveLength(0);
+});
+
+test('a code request the server cannot mail out says so and stays on the first step', async () => {
+  answer = { status: 503, body: 'mail not sent' };
+  const s = new UserCenterState();
+  s.edit('forgetEmailController', 'a@b.cd');
+  await s.forget();
+  expect(toasts()).toEqual(['邮件服务暂不可用，验证码未能发出，请稍后重试']);
+  expect(s.captchaSent).toBe(false);
 });

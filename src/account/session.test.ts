@@ -1,9 +1,9 @@
 import { beforeEach, expect, test, vi } from 'vitest';
-import { getString, memoryStorage, setString, setStringList, useStorage } from '../platform/kv';
+import { getString, getStringList, memoryStorage, setString, setStringList, useStorage } from '../platform/kv';
 import { memoryBackend, readCredential, useCredentialBackend, writeCredential, type CredentialBackend } from './credentials';
 import { markSignedOut, pageSignedIn, pageSignedInWithLength, readPassword, removeLoginKeys, saveLoginKeys, storedSignedIn } from './session';
 
-vi.mock('../platform/feedback', () => ({ toast: vi.fn(), showDialog: vi.fn() }));
+vi.mock('../platform/feedback', () => ({ toast: vi.fn(), showDialog: vi.fn(), closeDialog: vi.fn() }));
 vi.mock('../app/routes', () => ({ pushChart: vi.fn() }));
 import { showDialog, toast } from '../platform/feedback';
 import { HistoryPageState } from '../records/HistoryPageState';
@@ -88,6 +88,7 @@ function recordingFetch(status = 200) {
 }
 
 const e1 = savedChartEntry('张三', ['1990', '05', '17', '08', '1', '1']);
+const e2 = savedChartEntry('', ['2000', '01', '01', '23', '0', '0']);
 
 test('upload: a multipart form of username, password, content in that order', async () => {
   const calls = recordingFetch();
@@ -120,24 +121,47 @@ test('sync tap: nobody signed in or an empty list shows a notice and sends nothi
   expect(calls).toHaveLength(0);
 });
 
-test('deleting the last record while signed in uploads the empty array; signed out it sends nothing', async () => {
+test('deleting a record uploads the rest; deleting the last one never uploads an empty list over the copy', async () => {
   const calls = recordingFetch();
-  setStringList('list', [e1]);
-  const h = new HistoryPageState();
-  h.initLoad();
-  h.del(0);
-  await Promise.resolve();
-  expect(calls).toHaveLength(0);
-  setStringList('list', [e1]);
+  setStringList('list', [e1, e2]);
   saveLoginKeys('alice', 'secret1');
+  const h = new HistoryPageState();
   await h.getSession();
   h.initLoad();
   h.del(0);
   await vi.waitFor(() => expect(calls).toHaveLength(1));
-  expect(calls[0].body.get('content')).toBe('%5B%5D');
+  expect(calls[0].body.get('content')).toBe(encodeURIComponent(`[${e2}]`));
+  h.del(0);
+  await new Promise((r) => setTimeout(r, 20));
+  expect(calls).toHaveLength(1);
+  expect(getStringList('list')).toEqual([]);
 });
 
-test('a refused upload shows no toast and stops the icon', async () => {
+test('signed out, a delete sends nothing', async () => {
+  const calls = recordingFetch();
+  setStringList('list', [e1, e2]);
+  const h = new HistoryPageState();
+  h.initLoad();
+  h.del(0);
+  await new Promise((r) => setTimeout(r, 20));
+  expect(calls).toHaveLength(0);
+});
+
+test('a delete right after sign-out sends nothing under the previous account', async () => {
+  const calls = recordingFetch();
+  setStringList('list', [e1, e2]);
+  saveLoginKeys('alice', 'secret1');
+  const h = new HistoryPageState();
+  await h.getSession();
+  h.initLoad();
+  // signed out on the account page; the history page's 3-second refresh has not run yet
+  markSignedOut();
+  h.del(0);
+  await new Promise((r) => setTimeout(r, 20));
+  expect(calls).toHaveLength(0);
+});
+
+test('a refused upload says so and stops the icon', async () => {
   recordingFetch(401);
   setStringList('list', [e1]);
   saveLoginKeys('alice', 'secret1');
@@ -145,7 +169,20 @@ test('a refused upload shows no toast and stops the icon', async () => {
   await h.getSession();
   h.syncing = true;
   expect(await h.backup()).toBeNull();
-  expect(toast).not.toHaveBeenCalled();
+  expect(toast).toHaveBeenCalledWith('同步到云端失败，请检查网络后重试');
+  expect(h.syncing).toBe(false);
+});
+
+test('a copy over the server\'s limit is not sent, and the user is told', async () => {
+  const calls = recordingFetch();
+  const many = Array.from({ length: 5000 }, (_, i) => savedChartEntry(`客户${i}`, ['1990', '05', '17', '08', '1', '1']));
+  setStringList('list', many);
+  saveLoginKeys('alice', 'secret1');
+  const h = new HistoryPageState();
+  h.syncing = true;
+  expect(await h.backup()).toBeNull();
+  expect(calls).toHaveLength(0);
+  expect(String(vi.mocked(showDialog).mock.calls[0][0].content)).toContain('1MB');
   expect(h.syncing).toBe(false);
 });
 

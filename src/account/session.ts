@@ -62,3 +62,12 @@ export function pageSignedIn(name: string): boolean {
 export function pageSignedInWithLength(name: string): boolean {
   return name !== SIGNED_OUT && name.length >= 2;
 }
+
+/** The stored name and password, read now; null when nobody is signed in. */
+export async function signedInCredentials(): Promise<{ username: string; password: string } | null> {
+  const username = readUsername();
+  if (username === null || username === SIGNED_OUT) return null;
+  const password = await readPassword();
+  if (password === null || password === SIGNED_OUT) return null;
+  return { username, password };
+}

@@ -1,4 +1,4 @@
-import { showDialog } from '../platform/feedback';
+import { closeDialog, showDialog } from '../platform/feedback';
 import { log } from '../platform/log';
 import { getPath } from './http';
 
@@ -86,7 +86,8 @@ export function showDownloadDialog(): void {
   showDialog({
     title: '提示', // the dialog kit sets titles in bold
     closeOnMaskClick: false,
-    actions: [],
+    // the update may find nothing newer to take over the page: the user can always close it
+    actions: [{ key: 'close', text: '关闭', onClick: closeDialog }],
     onClose: () => log('download dialog closed'),
     content: (
       <div style={{ lineHeight: 2 }}>

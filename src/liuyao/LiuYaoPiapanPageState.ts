@@ -2,7 +2,7 @@
 import { log } from '../platform/log';
 import { PageState } from '../platform/pageState';
 import { bagong, buildGuaNameMap, guaCode, guaCodeB, yaoChoices, type YaoKind } from './gua';
-import { delCast, getHistory, recordOf, saveCast, type LiuYaoRecord } from './records';
+import { castTextOk, delCast, getHistory, recordOf, saveCast, type LiuYaoRecord } from './records';
 import { BoardController, reportMoment, timeStringGet, type ItemKey, type PickerType } from './timeField';
 
 export type ToastPlace = 'top' | 'center';
@@ -123,7 +123,7 @@ export class liuYaoPiapanPageState extends PageState {
   async openHistory(): Promise<void> {
     const list = await getHistory();
     if (!this.mounted) return;
-    this.historyRows = [...list];
+    this.historyRows = list.filter(castTextOk);
     this.historyOpen = true;
     this.redraw();
   }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { getStringList, memoryStorage, useStorage } from '../platform/kv';
-import { delCast, getHistory, recordOf, saveCast, savedText } from './records';
+import { delCast, getHistory, recordOf, saveCast, savedText, castTextOk } from './records';
 
 beforeEach(() => useStorage(memoryStorage()));
 
@@ -34,5 +34,20 @@ describe('saved casts', () => {
     expect(await getHistory()).toEqual([b]);
     expect(await delCast(a)).toBe(false);
     expect(await getHistory()).toEqual([b]);
+  });
+});
+
+describe('stored casts the page could not have saved', () => {
+  const good = '2024-03-05-09||坤为地||坤为地||少阴少阴少阴少阴少阴少阴||问事';
+  test.each([
+    ['a good cast', good, true],
+    ['year 99999', '99999-12-31-09||坤为地||坤为地||少阴少阴少阴少阴少阴少阴||', false],
+    ['February 30th', '2024-02-30-09||坤为地||坤为地||少阴少阴少阴少阴少阴少阴||', false],
+    ['hour 24', '2024-03-05-24||坤为地||坤为地||少阴少阴少阴少阴少阴少阴||', false],
+    ['an unknown hexagram', '2024-03-05-09||坤为天||坤为地||少阴少阴少阴少阴少阴少阴||', false],
+    ['five lines', '2024-03-05-09||坤为地||坤为地||少阴少阴少阴少阴少阴||', false],
+    ['no time', '||坤为地||坤为地||少阴少阴少阴少阴少阴少阴||', false],
+  ])('%s: %s is listed: %s', (_, text, ok) => {
+    expect(castTextOk(text)).toBe(ok);
   });
 });

@@ -1,6 +1,9 @@
 // Saved casts under "listly": one text per cast, the five record items joined by "||".
 import { getStringList, setStringList } from '../platform/kv';
-import { log } from '../platform/log';
+import { log, warn } from '../platform/log';
+import { convertToDate } from '../platform/dates';
+import { data as guaCodes, yaoChoices } from './gua';
+import { boardMax, boardMin } from './timeField';
 
 /** Time "yyyy-MM-dd-HH", main name, changed name, six kinds top line first, question. */
 export type LiuYaoRecord = [string, string, string, string, string];
@@ -50,4 +53,32 @@ export async function delCast(text: string): Promise<boolean> {
   }
   log(kept);
   return removed;
+}
+
+const reported = new Set<string>();
+
+/**
+ * A stored cast the casting page could have saved: a time on its board's range, two
+ * hexagram names and six known line kinds. Anything else is left out of the history
+ * (reported once) and never opened.
+ */
+export function castTextOk(text: string): boolean {
+  const [time, main, changed, kinds] = recordOf(text);
+  const m = /^(\d{4})-(\d{2})-(\d{2})-(\d{2})$/.exec(time);
+  const day = m ? convertToDate(`${m[1]}-${m[2]}-${m[3]}`) : null;
+  const ok =
+    m !== null &&
+    day !== null &&
+    Number(m[4]) <= 23 &&
+    day.getFullYear() >= boardMin.getFullYear() &&
+    day.getFullYear() <= boardMax.getFullYear() &&
+    guaCodes().has(main) &&
+    guaCodes().has(changed) &&
+    kinds.length === 12 &&
+    [0, 2, 4, 6, 8, 10].every((i) => (yaoChoices as readonly string[]).includes(kinds.slice(i, i + 2)));
+  if (!ok && !reported.has(text)) {
+    reported.add(text);
+    warn('skipped a saved cast:', text);
+  }
+  return ok;
 }

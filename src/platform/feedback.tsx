@@ -59,8 +59,13 @@ export interface NoticeOptions {
 export function showDialog(o: NoticeOptions): void {
   wireImperativeRender();
   let handler: { close: () => void } | null = null;
+  let releaseLayer = () => {};
   const entry = {
-    close: () => handler?.close(),
+    // the history entry goes as the dialog starts to close, so a back right after lands on the page
+    close: () => {
+      releaseLayer();
+      handler?.close();
+    },
   };
   const actions = o.actions ?? [{ key: 'ok', text: o.confirmText ?? '确定', onClick: closeDialog }];
   handler = Dialog.show({
@@ -77,7 +82,7 @@ export function showDialog(o: NoticeOptions): void {
   });
   openDialogs.push(entry);
   // back closes the dialog rather than the page beneath it
-  const releaseLayer = openLayer(() => entry.close());
+  releaseLayer = openLayer(() => entry.close());
 }
 
 /** Closes the topmost open dialog. */

@@ -61,6 +61,18 @@ export function getStringList(key: string): string[] | null {
   return null;
 }
 
+/** The raw elements of a stored JSON array, whatever they are; null when the key is missing or holds no array. */
+export function getRawList(key: string): unknown[] | null {
+  const raw = store().getItem(key);
+  if (raw === null) return null;
+  try {
+    const v: unknown = JSON.parse(raw);
+    return Array.isArray(v) ? v : null;
+  } catch {
+    return null;
+  }
+}
+
 export function setStringList(key: string, list: readonly string[]): void {
   store().setItem(key, JSON.stringify(list));
 }

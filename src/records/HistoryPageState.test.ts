@@ -1,5 +1,5 @@
 import { beforeEach, expect, test, vi } from 'vitest';
-import { getStringList, memoryStorage, setStringList, useStorage } from '../platform/kv';
+import { getString, getStringList, memoryStorage, setString, setStringList, useStorage } from '../platform/kv';
 
 vi.mock('../platform/feedback', () => ({ toast: vi.fn() }));
 vi.mock('../app/routes', () => ({ pushChart: vi.fn() }));
@@ -70,11 +70,32 @@ test('opening a row hands the chart exactly its six fields', () => {
   expect(pushChart).toHaveBeenCalledWith(['2000', '01', '01', '23', '1', '0']);
 });
 
-test('a row with wrong field lengths opens nothing', () => {
-  setStringList('list', ['{"name": "x", "curYear": "90", "curYue": "05", "curRi": "12", "curShi": "08", "sex": "0", "type": "1"}']);
+test.each([
+  ['wrong field lengths', '{"name": "x", "curYear": "90", "curYue": "05", "curRi": "12", "curShi": "08", "sex": "0", "type": "1"}'],
+  ['a sex digit 7', '{"name": "x", "curYear": "1990", "curYue": "05", "curRi": "12", "curShi": "08", "sex": "7", "type": "1"}'],
+  ['a calendar digit 9', '{"name": "x", "curYear": "1990", "curYue": "05", "curRi": "12", "curShi": "08", "sex": "0", "type": "9"}'],
+  ['the year 6097', '{"name": "x", "curYear": "6097", "curYue": "05", "curRi": "12", "curShi": "08", "sex": "0", "type": "1"}'],
+  ['the year 0939', '{"name": "x", "curYear": "0939", "curYue": "05", "curRi": "12", "curShi": "08", "sex": "0", "type": "1"}'],
+])('a stored record with %s is not listed and never charted; the readable one beside it is', (_, bad) => {
+  const good = '{"name": "y", "curYear": "1990", "curYue": "05", "curRi": "12", "curShi": "08", "sex": "0", "type": "1"}';
+  setStringList('list', [bad, good]);
   const s = new HistoryPageState();
   s.initLoad();
+  expect(s.rows.map((r) => r.text)).toEqual([good]);
   s.open(0);
-  expect(pushChart).not.toHaveBeenCalled();
-  expect(toast).toHaveBeenCalledWith('排盘信息不完整');
+  expect(pushChart).toHaveBeenCalledWith(['1990', '05', '12', '08', '0', '1']);
+  expect(getStringList('list')).toEqual([bad, good]);
+});
+
+test('a stored list with an element that is no text keeps every element and shows the readable ones', () => {
+  const good = '{"name": "y", "curYear": "1990", "curYue": "05", "curRi": "12", "curShi": "08", "sex": "0", "type": "1"}';
+  const raw = JSON.stringify([good, 42, { a: 1 }, good.replace('"y"', '"z"')]);
+  setString('list', raw);
+  const s = new HistoryPageState();
+  s.initLoad();
+  expect(s.rows.map((r) => r.record.name)).toEqual(['y', 'z']);
+  expect(getString('list')).toBe(raw);
+  // a delete takes out the tapped entry only
+  s.del(1);
+  expect(JSON.parse(getString('list')!)).toEqual([good, 42, { a: 1 }]);
 });

@@ -1,14 +1,20 @@
 import { PageState } from '../platform/pageState';
-import { getStringList, setStringList } from '../platform/kv';
+import { containsKey, getRawList, setString, setStringList } from '../platform/kv';
 import { showDialog, toast } from '../platform/feedback';
 import { log, warn } from '../platform/log';
 import { postForm, type Reply } from '../account/http';
-import { backupArrayText, backupContent } from '../account/backup';
-import { SIGNED_OUT, readPassword, readUsername, storedSignedIn } from '../account/session';
+import { MAX_BACKUP_CONTENT, backupContent } from '../account/backup';
+import { SIGNED_OUT, readPassword, readUsername, signedInCredentials, storedSignedIn } from '../account/session';
+import { SYNC_SIGN_IN_TEXT, showSignInPrompt } from '../account/signInPrompt';
 import { LIST_KEY, decodeSavedRows, recordLines, lengthsOk, newBirthRecord, type BirthRecord, type DecodedRow } from './save';
 import { pushChart } from '../app/routes';
 
 export const REFRESH_MS = 3000;
+
+/** The text elements of the stored list; anything else in it is left out. */
+function storedTexts(): string[] {
+  return (getRawList(LIST_KEY) ?? []).filter((e): e is string => typeof e === 'string');
+}
 
 export class HistoryPageState extends PageState {
   username = 'data';
@@ -47,43 +53,48 @@ export class HistoryPageState extends PageState {
     this.redraw();
   }
 
-  /** Uploads the whole saved list as the signed-in user's cloud copy; the reply body, or null. */
+  /**
+   * Uploads the whole saved list as the signed-in user's cloud copy; the reply body, or null.
+   * The sign-in is read at the moment of the upload, so a sign-out just before it sends nothing.
+   */
   async backup(): Promise<string | null> {
-    if (this.username === SIGNED_OUT) {
+    const done = (body: string | null) => {
       this.syncing = false;
       this.redraw();
-      return null;
-    }
-    const list = getStringList(LIST_KEY) ?? [];
+      return body;
+    };
+    const who = await signedInCredentials();
+    if (who === null) return done(null);
+    const list = storedTexts();
+    // an empty list never replaces a copy on the server: a delete of the last record keeps the cloud copy
+    if (list.length === 0) return done(null);
     log('/App/Backup');
-    log(backupArrayText(list));
     const content = backupContent(list);
-    log(content);
+    if (content.length > MAX_BACKUP_CONTENT) {
+      showDialog({ title: '提示', content: '记录过多，云端备份超过1MB的上限，未能同步。请删除部分记录后重试。' });
+      return done(null);
+    }
     const r: Reply = await postForm('/App/Backup', [
-      ['username', this.username],
-      ['password', this.password],
+      ['username', who.username],
+      ['password', who.password],
       ['content', content],
     ]);
     if (!r.ok) {
       warn('upload failed:', r.error);
-      // the icon stops turning, so a failed upload does not look like one still under way
-      this.syncing = false;
-      this.redraw();
-      return null;
+      toast('同步到云端失败，请检查网络后重试');
+      return done(null);
     }
-    this.syncing = false;
-    this.redraw();
     toast('已同步到云端');
-    return r.body;
+    return done(r.body);
   }
 
   /** The tap on the sync icon. */
   async syncToCloud(): Promise<void> {
     if (!storedSignedIn()) {
-      showDialog({ title: '提示', content: '登录账户后才能将排盘记录同步到云端，请先在“我的”页面登录。' });
+      showSignInPrompt(SYNC_SIGN_IN_TEXT);
       return;
     }
-    const list = getStringList(LIST_KEY) ?? [];
+    const list = storedTexts();
     if (list.length === 0) {
       showDialog({ title: '提示', content: '您的记录为空，无法同步到云端' });
       return;
@@ -95,14 +106,14 @@ export class HistoryPageState extends PageState {
     void this.backup();
   }
 
+  /** Lists the readable records; a stored list it cannot wholly read is shown in part and never rewritten. */
   initLoad(): void {
     if (!this.mounted) return;
-    const list = getStringList(LIST_KEY);
-    if (list === null) {
+    if (!containsKey(LIST_KEY)) {
       setStringList(LIST_KEY, []);
       this.rows = [];
     } else {
-      this.rows = decodeSavedRows(list);
+      this.rows = decodeSavedRows(getRawList(LIST_KEY) ?? []);
     }
     this.redraw();
   }
@@ -130,15 +141,16 @@ export class HistoryPageState extends PageState {
   del(i: number): void {
     const row = this.rows[i];
     if (!row) return;
-    const list = getStringList(LIST_KEY);
+    const list = getRawList(LIST_KEY);
     if (list === null) return;
     const at = list[row.index] === row.text ? row.index : list.indexOf(row.text);
     if (at < 0) {
       this.initLoad();
       return;
     }
+    // only the tapped entry goes; whatever else the list holds stays as it was
     list.splice(at, 1);
-    setStringList(LIST_KEY, list);
+    setString(LIST_KEY, JSON.stringify(list));
     toast('已删除');
     this.initLoad();
     void this.backup();

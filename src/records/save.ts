@@ -1,6 +1,8 @@
 // Saved chart records under the store key "list": one JSON object text per chart.
-import { getStringList, setStringList } from '../platform/kv';
+import { getRawList, setString } from '../platform/kv';
 import { warn } from '../platform/log';
+import { convertToDate } from '../platform/dates';
+import { lunarDateOk } from '../app/dateCheck';
 
 /**
  * Six texts: year, month, day, hour, sex ("0" male, "1" female), calendar ("0" lunar, "1" Gregorian);
@@ -108,21 +110,49 @@ export interface DecodedRow {
   record: saveList;
 }
 
+/** The years a record may name: the quick dialog's range, the widest the forms allow. */
+export const RECORD_YEARS = [1000, 2400] as const;
+
+/**
+ * A stored or downloaded record passes the checks the forms apply before they save: digit
+ * fields of the right widths, a year the forms reach, hour 00–23, sex and calendar codes
+ * 0 or 1, minute and second 00–59 when present, and a date that exists on its calendar.
+ */
+export function savedRecordOk(r: saveList): boolean {
+  const b = r.birthRecord();
+  if (!lengthsOk(b) || !b.every((t) => /^\d+$/.test(t))) return false;
+  const year = Number(b[0]);
+  if (year < RECORD_YEARS[0] || year > RECORD_YEARS[1] || Number(b[3]) > 23) return false;
+  if (!/^[01]$/.test(b[4]) || !/^[01]$/.test(b[5])) return false;
+  if (b.length === 8 && (Number(b[6]) > 59 || Number(b[7]) > 59)) return false;
+  return b[5] === '0' ? lunarDateOk(b[0], b[1], b[2]) : convertToDate(`${b[0]}-${b[1]}-${b[2]}`) !== null;
+}
+
 const reported = new Set<string>();
 
-/** Decodes element by element: a malformed element is skipped and reported once. */
-export function decodeSavedRows(elements: readonly string[]): DecodedRow[] {
+/** Reports a skipped record once per run. */
+export function reportSkipped(text: string, why: string): void {
+  if (reported.has(text)) return;
+  reported.add(text);
+  warn('skipped a saved record:', why, text);
+}
+
+/** Decodes element by element: an element that does not decode or does not pass the checks is skipped and reported once. */
+export function decodeSavedRows(elements: readonly unknown[]): DecodedRow[] {
   const rows: DecodedRow[] = [];
   elements.forEach((text, index) => {
+    if (typeof text !== 'string') {
+      reportSkipped(JSON.stringify(text) ?? String(text), 'not a text');
+      return;
+    }
     try {
       const v: unknown = JSON.parse(text);
       if (v === null || typeof v !== 'object' || Array.isArray(v)) throw new TypeError('not an object');
-      rows.push({ index, text, record: saveList.fromJson(v as Record<string, unknown>) });
+      const record = saveList.fromJson(v as Record<string, unknown>);
+      if (savedRecordOk(record)) rows.push({ index, text, record });
+      else reportSkipped(text, 'not a record the forms would save');
     } catch (e) {
-      if (!reported.has(text)) {
-        reported.add(text);
-        warn('skipped a saved record that does not decode:', text, String(e));
-      }
+      reportSkipped(text, String(e));
     }
   });
   return rows;
@@ -130,10 +160,11 @@ export function decodeSavedRows(elements: readonly string[]): DecodedRow[] {
 
 /** Appends one saved chart; returns false (and writes nothing) when "list" is missing. */
 export function appendSavedChart(name: string, r: readonly string[]): boolean {
-  const list = getStringList(LIST_KEY);
+  // whatever the list already holds stays as it is, readable or not
+  const list = getRawList(LIST_KEY);
   if (list === null) return false;
   list.push(savedChartEntry(name, r));
-  setStringList(LIST_KEY, list);
+  setString(LIST_KEY, JSON.stringify(list));
   return true;
 }
 
