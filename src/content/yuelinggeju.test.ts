@@ -1,0 +1,102 @@
+// Form and table consistency of the month-command readings (day stem × month branch).
+// A practitioner checks the ten god of the month's main qi and the day stem's growth stage
+// first, so every text names both in a fixed phrase that is compared with the chart's own tables.
+import { describe, expect, test } from 'vitest';
+import { changshengTable, dizhiList, dizhiZanggan, shishenFull, tianganList } from '../chart/state/tables';
+import { elementOf } from '../chart/core/ganzhi';
+import table from './yuelinggeju.json';
+
+const texts = table as unknown as string[][];
+const chars = (s: string): number => [...s].length;
+
+const GODS = '比肩|劫财|食神|伤官|偏财|正财|七杀|正官|枭神|正印';
+const STAGES = '长生|沐浴|冠带|临官|帝旺|衰|病|死|墓|绝|胎|养';
+const STEMS = '甲乙丙丁戊己庚辛壬癸';
+
+const cells = tianganList.flatMap((stem, s) =>
+  dizhiList.map((branch, b) => ({ s, b, stem, branch, key: stem + branch })),
+);
+
+describe('month-command table', () => {
+  test('ten rows of twelve texts', () => {
+    expect(Array.isArray(texts)).toBe(true);
+    expect(texts).toHaveLength(10);
+    for (const row of texts) {
+      expect(row).toHaveLength(12);
+      for (const t of row) expect(typeof t).toBe('string');
+    }
+  });
+
+  test('exactly five texts open the variant rule after a space instead of a line feed', () => {
+    const spaced = cells.filter(({ s, b }) => texts[s][b].includes(' 变理：')).map((c) => c.key);
+    expect(spaced).toHaveLength(5);
+    const fed = cells.filter(({ s, b }) => texts[s][b].includes('\n变理：')).map((c) => c.key);
+    expect(fed).toHaveLength(119 - 5);
+  });
+
+  test('no long sentence is shared by two keys', () => {
+    const seen = new Map<string, string>();
+    const clashes: string[] = [];
+    for (const { s, b, key } of cells) {
+      const own = new Set<string>();
+      for (const raw of texts[s][b].split(/[。！？；\n ]/)) {
+        const sentence = raw.replace(/^(?:常理|变理)：/, '').trim();
+        if (chars(sentence) < 14 || own.has(sentence)) continue;
+        own.add(sentence);
+        const other = seen.get(sentence);
+        if (other !== undefined) clashes.push(`${other} / ${key}: ${sentence}`);
+        else seen.set(sentence, key);
+      }
+    }
+    expect(clashes).toEqual([]);
+  });
+});
+
+describe.each(cells)('$key', ({ s, b, stem, branch }) => {
+  const text = texts[s]?.[b] ?? '';
+  const main = dizhiZanggan[b][0];
+
+  test('opens with the ordinary rule for its own day stem and month', () => {
+    expect(text.startsWith(`常理：${stem}生${branch}月`)).toBe(true);
+    expect(text.split('常理：')).toHaveLength(2);
+  });
+
+  test('holds one variant rule, except the 庚 day in the 子 month', () => {
+    const count = text.split('变理：').length - 1;
+    expect(count).toBe(stem === '庚' && branch === '子' ? 0 : 1);
+    if (count === 1) expect(text).toMatch(/[\n ]变理：/);
+  });
+
+  test('plain paragraphs: no outer or doubled whitespace, length of a full reading', () => {
+    expect(text).toBe(text.trim());
+    expect(text).not.toMatch(/[\t\r\u3000]|\n\n| {2}|\n | \n/);
+    expect(chars(text)).toBeGreaterThanOrEqual(150);
+    expect(chars(text)).toBeLessThanOrEqual(400);
+  });
+
+  test('names the main qi of the month and its ten god as the chart computes them', () => {
+    const m = new RegExp(`月令本气([${STEMS}])([木火土金水])，于日主为(${GODS})`).exec(text);
+    expect(m).not.toBeNull();
+    const [, named, element, god] = m!;
+    expect(named).toBe(main);
+    expect(element).toBe(elementOf(main));
+    expect(god).toBe(shishenFull[s][tianganList.indexOf(main)]);
+  });
+
+  test('names the growth stage of the day stem in the month as the chart computes it', () => {
+    const found = [...text.matchAll(new RegExp(`十二宫值(${STAGES})`, 'g'))].map((m) => m[1]);
+    expect(found.length).toBeGreaterThanOrEqual(1);
+    for (const stage of found) expect(stage).toBe(changshengTable[s][b]);
+  });
+
+  test('every stem called a ten god is that god of the day stem', () => {
+    // "庚金为七杀", "透丁为伤官": the god of a named stem never depends on the month.
+    for (const m of text.matchAll(new RegExp(`([${STEMS}])[木火土金水]?(?:透出|透干|透)?为(${GODS})`, 'g'))) {
+      expect(`${m[1]}为${m[2]}`).toBe(`${m[1]}为${shishenFull[s][tianganList.indexOf(m[1])]}`);
+    }
+  });
+
+  test('uses the chart\'s name 枭神, not 偏印', () => {
+    expect(text).not.toContain('偏印');
+  });
+});
