@@ -12,6 +12,7 @@ const chars = (s: string): number => [...s].length;
 const GODS = '比肩|劫财|食神|伤官|偏财|正财|七杀|正官|枭神|正印';
 const STAGES = '长生|沐浴|冠带|临官|帝旺|衰|病|死|墓|绝|胎|养';
 const STEMS = '甲乙丙丁戊己庚辛壬癸';
+const BRANCHES = '子丑寅卯辰巳午未申酉戌亥';
 
 const cells = tianganList.flatMap((stem, s) =>
   dizhiList.map((branch, b) => ({ s, b, stem, branch, key: stem + branch })),
@@ -90,9 +91,34 @@ describe.each(cells)('$key', ({ s, b, stem, branch }) => {
   });
 
   test('every stem called a ten god is that god of the day stem', () => {
-    // "庚金为七杀", "透丁为伤官": the god of a named stem never depends on the month.
-    for (const m of text.matchAll(new RegExp(`([${STEMS}])[木火土金水]?(?:透出|透干|透)?为(${GODS})`, 'g'))) {
+    // "庚金为七杀", "丁火透出伤官", "辛金正官": the god of a named stem never depends on the month.
+    for (const m of text.matchAll(new RegExp(`([${STEMS}])[木火土金水]?(?:透出|透干|透)?为?(${GODS})`, 'g'))) {
       expect(`${m[1]}为${m[2]}`).toBe(`${m[1]}为${shishenFull[s][tianganList.indexOf(m[1])]}`);
+    }
+  });
+
+  test('hidden stems, lucky stems and pattern names agree with the chart\'s tables', () => {
+    // "寅中甲丙戊同宫", "子为纯水": the hidden stems of a branch, main stem first.
+    for (const m of text.matchAll(new RegExp(`([${BRANCHES}])中([${STEMS}]{1,3})(?:同藏|同宫|并藏)`, 'g'))) {
+      expect(`${m[1]}:${m[2]}`).toBe(`${m[1]}:${dizhiZanggan[dizhiList.indexOf(m[1])]}`);
+    }
+    for (const m of text.matchAll(new RegExp(`([${BRANCHES}])为纯([木火土金水])`, 'g'))) {
+      const hidden = dizhiZanggan[dizhiList.indexOf(m[1])];
+      expect(hidden).toHaveLength(1);
+      expect(elementOf(hidden)).toBe(m[2]);
+    }
+    // "壬水长生于申", "庚金枭神长生于此" (此: the month itself), "戊禄在巳".
+    for (const m of text.matchAll(new RegExp(`([${STEMS}])[木火土金水](?:${GODS})?长生于(此|[${BRANCHES}])`, 'g'))) {
+      const at = m[2] === '此' ? b : dizhiList.indexOf(m[2]);
+      expect(`${m[0]}:${changshengTable[tianganList.indexOf(m[1])][at]}`).toBe(`${m[0]}:长生`);
+    }
+    for (const m of text.matchAll(new RegExp(`([${STEMS}])禄在([${BRANCHES}])`, 'g'))) {
+      expect(`${m[0]}:${changshengTable[tianganList.indexOf(m[1])][dizhiList.indexOf(m[2])]}`).toBe(`${m[0]}:临官`);
+    }
+    if (/建禄之格|作建禄论/.test(text)) expect(changshengTable[s][b]).toBe('临官');
+    if (/是为阳刃/.test(text)) {
+      expect(changshengTable[s][b]).toBe('帝旺');
+      expect(s % 2).toBe(0);
     }
   });
 
