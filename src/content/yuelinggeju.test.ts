@@ -35,17 +35,18 @@ describe('month-command table', () => {
     expect(fed).toHaveLength(119 - 5);
   });
 
-  test('no long sentence is shared by two keys', () => {
+  test('no long sentence is shared by two keys, even with the stems and branches changed', () => {
+    // A sentence that survives swapping its stems and branches is a template, not a reading of its key.
     const seen = new Map<string, string>();
     const clashes: string[] = [];
     for (const { s, b, key } of cells) {
       const own = new Set<string>();
       for (const raw of texts[s][b].split(/[。！？；\n ]/)) {
-        const sentence = raw.replace(/^(?:常理|变理)：/, '').trim();
+        const sentence = raw.replace(/^(?:常理|变理)：/, '').replace(new RegExp(`[${STEMS}${BRANCHES}]`, 'g'), '*').trim();
         if (chars(sentence) < 14 || own.has(sentence)) continue;
         own.add(sentence);
         const other = seen.get(sentence);
-        if (other !== undefined) clashes.push(`${other} / ${key}: ${sentence}`);
+        if (other !== undefined) clashes.push(`${other} / ${key}: ${raw}`);
         else seen.set(sentence, key);
       }
     }
