@@ -85,7 +85,15 @@ describe.each(cells)('$key', ({ s, b, stem, branch }) => {
     expect(god).toBe(shishenFull[s][tianganList.indexOf(main)]);
   });
 
+  test('opens on the season of its month, and no other', () => {
+    // 寅卯辰 spring, 巳午未 summer, 申酉戌 autumn, 亥子丑 winter.
+    const season = '冬冬春春春夏夏夏秋秋秋冬'[b];
+    const head = text.slice(`常理：${stem}生${branch}月`.length, text.indexOf('月令本气'));
+    expect([...'春夏秋冬'].filter((c) => head.includes(c))).toEqual([season]);
+  });
+
   test('names the growth stage of the day stem in the month as the chart computes it', () => {
+    expect(text).toContain(`${stem}${elementOf(stem)}于长生十二宫值`);
     const found = [...text.matchAll(new RegExp(`十二宫值(${STAGES})`, 'g'))].map((m) => m[1]);
     expect(found.length).toBeGreaterThanOrEqual(1);
     for (const stage of found) expect(stage).toBe(changshengTable[s][b]);
