@@ -2,7 +2,18 @@
 // A practitioner checks the ten god of the month's main qi and the day stem's growth stage
 // first, so every text names both in a fixed phrase that is compared with the chart's own tables.
 import { describe, expect, test } from 'vitest';
-import { changshengTable, dizhiList, dizhiZanggan, shishenFull, tianganList } from '../chart/state/tables';
+import {
+  changshengTable,
+  dizhiList,
+  dizhiZanggan,
+  shishenFull,
+  tianganList,
+  wangxiangChun,
+  wangxiangDong,
+  wangxiangJi,
+  wangxiangQiu,
+  wangxiangXia,
+} from '../chart/state/tables';
 import { elementOf } from '../chart/core/ganzhi';
 import table from './yuelinggeju.json';
 
@@ -90,6 +101,10 @@ describe.each(cells)('$key', ({ s, b, stem, branch }) => {
     const season = '冬冬春春春夏夏夏秋秋秋冬'[b];
     const head = text.slice(`常理：${stem}生${branch}月`.length, text.indexOf('月令本气'));
     expect([...'春夏秋冬'].filter((c) => head.includes(c))).toEqual([season]);
+    // "金旺木死": the seasonal strengths it names are those of the month.
+    const strengths = [wangxiangDong, wangxiangJi, wangxiangChun, wangxiangChun, wangxiangJi, wangxiangXia,
+      wangxiangXia, wangxiangJi, wangxiangQiu, wangxiangQiu, wangxiangJi, wangxiangDong][b];
+    for (const m of head.matchAll(/[木火土金水][旺相休囚死]/g)) expect(strengths).toContain(m[0]);
   });
 
   test('names the growth stage of the day stem in the month as the chart computes it', () => {
