@@ -96,7 +96,7 @@ describe.each(cells)('$key', ({ s, b, stem, branch }) => {
     expect(god).toBe(shishenFull[s][tianganList.indexOf(main)]);
   });
 
-  test('opens on the season of its month, and no other', () => {
+  test('opens on the season of its month and the strengths that season gives', () => {
     // 寅卯辰 spring, 巳午未 summer, 申酉戌 autumn, 亥子丑 winter.
     const season = '冬冬春春春夏夏夏秋秋秋冬'[b];
     const head = text.slice(`常理：${stem}生${branch}月`.length, text.indexOf('月令本气'));
