@@ -2,11 +2,14 @@
 // element in the four seasons and gives the growth stages the chart's table gives.
 import { describe, expect, test } from 'vitest';
 import { elementOf } from '../chart/core/ganzhi';
+import { wangxiangChun, wangxiangDong, wangxiangQiu, wangxiangXia } from '../chart/state/tables';
 import { length, sharedSentences, wrongElements, wrongStagesAt } from './pingyuChecks';
 import table from './qiongtongbaojian.json';
 
 const texts = table as unknown as string[];
 const PAIRS = ['甲乙', '丙丁', '戊己', '庚辛', '壬癸'];
+// the element in command and the one it favours, by season, as the chart's strength tables give them
+const SEASONS = [['春', wangxiangChun], ['夏', wangxiangXia], ['秋', wangxiangQiu], ['冬', wangxiangDong]] as const;
 
 describe('穷通宝鉴 essays', () => {
   test('five texts in the pair order', () => {
@@ -43,5 +46,15 @@ describe.each(PAIRS.map((pair, p) => ({ pair, p })))('$pair', ({ pair, p }) => {
     for (const stem of pair) expect(t).toMatch(new RegExp(`${stem}${element}长生在`));
     expect(wrongStagesAt(t)).toEqual([]);
     expect(wrongElements(t)).toEqual([]);
+  });
+
+  test('"X旺Y相" is said of the season whose strengths they are', () => {
+    for (const sentence of t.split('。')) {
+      for (const m of sentence.matchAll(/([金木水火土])旺([金木水火土])相/g)) {
+        const season = SEASONS.find(([, w]) => w[0] === `${m[1]}旺` && w[1] === `${m[2]}相`);
+        expect(season, m[0]).toBeDefined();
+        expect(sentence).toContain(season![0]);
+      }
+    }
   });
 });

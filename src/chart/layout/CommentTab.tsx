@@ -26,7 +26,7 @@ interface Box {
 }
 
 /** The boxes in their order; only the eighth title is built from the chart. */
-export function commentBoxes(s: ChartState): readonly Box[] {
+function commentBoxes(s: ChartState): readonly Box[] {
   return [
     { title: '性格直断决', text: riganxingge },
     { title: '地支十二咏', text: shieryong },
