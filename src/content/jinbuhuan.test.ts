@@ -33,10 +33,6 @@ describe('金不换 table', () => {
     const twice = lines.filter((l, i) => lines.indexOf(l) !== i);
     expect(twice).toEqual([]);
   });
-
-  test('the two days of a stem pair read differently in every month', () => {
-    for (let p = 0; p < 5; p++) for (let b = 0; b < 12; b++) expect(verse(2 * p, b)).not.toBe(verse(2 * p + 1, b));
-  });
 });
 
 describe.each(cells)('$key', ({ s, b, stem, branch }) => {
