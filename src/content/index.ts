@@ -12,6 +12,17 @@ const loaders = {
   xingzuopingyu: () => import('./xingzuopingyu.json'),
   minggongduanyu: () => import('./minggongduanyu.json'),
   wuxingjianyi: () => import('./wuxingjianyi.json'),
+  riganxingge: () => import('./riganxingge.json'),
+  shieryong: () => import('./shieryong.json'),
+  jinbuhuan: () => import('./jinbuhuan.json'),
+  rigantedian: () => import('./rigantedian.json'),
+  ditiansui: () => import('./ditiansui.json'),
+  qiongtongbaojian: () => import('./qiongtongbaojian.json'),
+  yuelinggeju: () => import('./yuelinggeju.json'),
+  sanmingtonghui: () => import('./sanmingtonghui.json'),
+  sanmingtonghui_lunwuxing: () => import('./sanmingtonghui_lunwuxing.json'),
+  sanmingtonghui_xingyun2: () => import('./sanmingtonghui_xingyun2.json'),
+  sanmingtonghui_xingyun: () => import('./sanmingtonghui_xingyun.json'),
 } as const;
 
 export type ContentName = keyof typeof loaders;

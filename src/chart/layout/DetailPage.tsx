@@ -1,4 +1,5 @@
 import { AuxTab } from './AuxTab';
+import { CommentTab } from './CommentTab';
 import { FortuneTab } from './FortuneTab';
 import { ZiweiTab } from './ZiweiTab';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type TouchEvent } from 'react';
@@ -120,11 +121,6 @@ function useSwipe(index: number, onSelect: (i: number) => void) {
   };
 }
 
-/** Tabs whose content comes with their own work show an empty panel until then. */
-function Placeholder({ name }: { name: string }) {
-  return <div className="tab-placeholder" data-placeholder={name} />;
-}
-
 // ---- sheets ----
 
 function ExplainSheet({ rows }: { rows: Extract<Sheet, { kind: 'explain' }>['rows'] }) {
@@ -209,7 +205,7 @@ export function DetailPage({ data }: { data: BirthRecord }) {
     <DetailTab key={1} s={s} width={width} height={height} />,
     <ZiweiTab key={2} s={s} width={width} height={height} />,
     <LuckTab key={3} s={s} width={width} />,
-    <Placeholder key={4} name="评语" />,
+    <CommentTab key={4} s={s} />,
     <AuxTab key={5} s={s} width={width} height={height} />,
     <FortuneTab key={6} s={s} width={width} height={height} />,
   ];

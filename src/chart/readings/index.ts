@@ -1,4 +1,4 @@
-// Readings the chart chain and the basic, detail, luck and fortune tabs compute.
+// Readings the chart chain and the basic, detail, luck, comment and fortune tabs compute.
 export { loadReadingTexts, readingTextsSettled, cgsjTable, chengguVerse, gongduReading } from './texts';
 export {
   shiershen, gzcgtoInt, chuangong, yayun, dayunYayun, transformCG, chuangongfz, cgsj,
@@ -14,6 +14,11 @@ export {
   loadAuxTexts, subscribeAuxTexts, auxTextsVersion, xingzuopingyu, minggongduanyu, wuxingjianyi, yongshenElements,
   zhongshenReading, SIGNS, ELEMENTS,
 } from './auxTexts';
+export {
+  riganxingge, shieryong, jinbuhuan, rigantedian, ditiansui, qiongtongbaojian, yuelinggeju, sanmingtonghui,
+  sanmingtonghui_lunwuxing, sanmingtonghui_xingyun2, sanmingtonghui_xingyun, loadPingyuTexts, subscribePingyuTexts,
+  pingyuTextsVersion,
+} from './pingyu';
 export { zhongshengua, zhongshenGuaOf, guaCodeTable } from './zhongshengua';
 export {
   huangjijingshi, huangjijingshigua, heluoChart, guaByCode, codeByGua, tianshuNumber, dishuNumber, jisuan5,

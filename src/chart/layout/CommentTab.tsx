@@ -1,0 +1,70 @@
+// Tab "评语": eleven classic texts on the day master, each in its own titled box. The
+// tab computes nothing and has no control; every box shows what its reading gives,
+// line breaks included, and stays empty while that text is not there.
+import { useEffect, useSyncExternalStore } from 'react';
+import type { ChartState } from '../core/index';
+import {
+  ditiansui, jinbuhuan, loadPingyuTexts, pingyuTextsVersion, qiongtongbaojian, riganxingge, rigantedian,
+  sanmingtonghui, sanmingtonghui_lunwuxing, sanmingtonghui_xingyun, sanmingtonghui_xingyun2, shieryong,
+  subscribePingyuTexts, yuelinggeju,
+} from '../readings/index';
+import type { UnsetMember } from '../state/index';
+import { argb } from './cells';
+import { InfoIcon } from './icons';
+import './comment.css';
+
+const NEEDS: readonly UnsetMember[] = ['rigan', 'riganInt', 'yuezhi', 'yuezhiInt', 'shizhiInt'];
+
+/** The tab's key fields are computed. */
+export function commentReady(s: ChartState): boolean {
+  return NEEDS.every((m) => s.isSet(m));
+}
+
+interface Box {
+  title: string;
+  text: (s: ChartState) => string | null;
+}
+
+/** The boxes in their order; only the eighth title is built from the chart. */
+function commentBoxes(s: ChartState): readonly Box[] {
+  return [
+    { title: '性格直断决', text: riganxingge },
+    { title: '地支十二咏', text: shieryong },
+    { title: '金不换骨髓歌断', text: jinbuhuan },
+    { title: '日干特点', text: rigantedian },
+    { title: '滴天髓云', text: ditiansui },
+    { title: '穷通宝鉴论五行', text: qiongtongbaojian },
+    { title: '月令格局论', text: yuelinggeju },
+    { title: `三命通会① 论六${s.rigan}日`, text: sanmingtonghui },
+    { title: '三命通会② 论季节五行', text: sanmingtonghui_lunwuxing },
+    { title: '三命通会③ 论十二月支得日干吉凶', text: sanmingtonghui_xingyun2 },
+    { title: '三命通会④ 论十干坐支兼得月时及行运吉凶', text: sanmingtonghui_xingyun },
+  ];
+}
+
+const HEAD = argb(0x99000000);
+
+function useCommentTexts(): void {
+  useSyncExternalStore(subscribePingyuTexts, pingyuTextsVersion, pingyuTextsVersion);
+  useEffect(() => {
+    loadPingyuTexts().catch((e: unknown) => console.error('comment texts', e));
+  }, []);
+}
+
+export function CommentTab({ s }: { s: ChartState }) {
+  useCommentTexts();
+  if (!commentReady(s)) return <div className="tab-placeholder" data-placeholder="评语" />;
+  return (
+    <div className="comment-panel">
+      {commentBoxes(s).map((b, i) => (
+        <section key={i} className="cm-box" data-box={i + 1}>
+          <div className="cm-head">
+            <InfoIcon size={18} color={HEAD} />
+            <span className="cm-title">{b.title}</span>
+          </div>
+          <div className="cm-body">{b.text(s) ?? ''}</div>
+        </section>
+      ))}
+    </div>
+  );
+}

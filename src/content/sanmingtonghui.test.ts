@@ -1,0 +1,71 @@
+import { describe, expect, test } from 'vitest';
+import table from './sanmingtonghui.json';
+import { changshengStages, changshengTable, dizhiList, shishenFull, tianganList } from '../chart/state/tables';
+import { sharedSentences } from './sanmingtonghuiSentences';
+
+const hours = table as string[][][];
+const GODS = '比肩|劫财|食神|伤官|偏财|正财|七杀|正官|枭神|正印';
+const STAGES = changshengStages.join('|');
+
+/** The hour pillar of day stem s and hour branch b by the five-rat rule. */
+const hourPillar = (s: number, b: number) => tianganList[(2 * s + b) % 10] + dizhiList[b];
+const stemNo = (c: string) => tianganList.indexOf(c);
+
+const cells = hours.flatMap((row, s) => (row ?? []).map((cell, b) => [tianganList[s], hourPillar(s, b), cell?.[0] ?? '', s, b] as const));
+const verse = /^[\u4e00-\u9fff]{7}，[\u4e00-\u9fff]{7}；[\u4e00-\u9fff]{7}，[\u4e00-\u9fff]{7}。$/;
+
+describe('hour texts', () => {
+  test('ten rows 甲..癸 of twelve cells 子..亥, one text in each', () => {
+    expect(hours).toHaveLength(10);
+    for (const row of hours) {
+      expect(row).toHaveLength(12);
+      for (const cell of row) {
+        expect(cell).toHaveLength(1);
+        expect(typeof cell[0]).toBe('string');
+      }
+    }
+  });
+
+  test('120 distinct texts', () => {
+    expect(new Set(hours.flat(2)).size).toBe(120);
+  });
+
+  test.each(cells)('%s day, %s hour: verse, blocks and length', (stem, pillar, t) => {
+    expect(t.startsWith(`六${stem}日生${pillar}时，`)).toBe(true);
+    expect(t.length).toBeGreaterThanOrEqual(353);
+    expect(t.length).toBeLessThanOrEqual(733);
+    expect(t).not.toMatch(/^\s|\s$|\n{3}/);
+    const blocks = t.split('\n\n');
+    expect(blocks.length).toBeGreaterThanOrEqual(4);
+    expect(blocks.length).toBeLessThanOrEqual(9);
+    for (const b of blocks) expect(b).not.toMatch(/\s/);
+    // the quatrain stands alone: couplets joined by "，", separated by "；", closed by "。"
+    expect(blocks[0]).toMatch(verse);
+    // the commentary opens on the day stem with its hour
+    expect(blocks[1]).toContain(stem);
+    expect(blocks[1]).toContain(pillar[1]);
+  });
+
+  test.each(cells)("%s day, %s hour: days, gods and stages it names are the cell's and the app's", (stem, pillar, t, s) => {
+    // "甲寅日甲子时": one of the stem's own six days, born in this cell's hour
+    for (const [, day, hour] of t.matchAll(/([甲乙丙丁戊己庚辛壬癸][子丑寅卯辰巳午未申酉戌亥])日([甲乙丙丁戊己庚辛壬癸][子丑寅卯辰巳午未申酉戌亥])时/g)) {
+      expect(day[0], day).toBe(stem);
+      expect(dizhiList.indexOf(day[1]) % 2, day).toBe(s % 2);
+      expect(hour, day).toBe(pillar);
+    }
+    // "时干甲木为比肩"
+    for (const [, other, god] of t.matchAll(new RegExp(`时干([甲乙丙丁戊己庚辛壬癸])[木火土金水]?为(${GODS})`, 'g'))) {
+      expect(other).toBe(pillar[0]);
+      expect(god).toBe(shishenFull[s][stemNo(other)]);
+    }
+    // "甲木至子为沐浴之地"
+    for (const [, st, br, stage] of t.matchAll(new RegExp(`([甲乙丙丁戊己庚辛壬癸])[木火土金水]?至([子丑寅卯辰巳午未申酉戌亥])为(${STAGES})之地`, 'g'))) {
+      expect(stage, `${st}${br}`).toBe(changshengTable[stemNo(st)][dizhiList.indexOf(br)]);
+    }
+  });
+
+  test('no sentence is shared between cells, stems and branches aside', () => {
+    const texts = new Map(cells.map(([stem, pillar, t]) => [`${stem}${pillar}`, t]));
+    expect([...sharedSentences(texts).entries()]).toEqual([]);
+  });
+});
