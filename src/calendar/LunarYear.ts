@@ -83,57 +83,116 @@ export class LunarYear {
 
   private _compute(): void {
     const y = this.year;
-    // December solstice of y - 1, estimated from a day in the middle of year y.
-    const jd = Math.floor((y - 2000) * 365.2422 + 180);
-    const w = Math.floor((jd - 355 + 183) / 365.2422) * 365.2422 + 355 - 365.2422;
-
-    const jq: number[] = [];
-    for (let i = 0; i < 26; i++) jq.push(AstroUtil.calcQi(w + 15.2184 * i));
-
+    const { jq, months } = computeMonths(y);
     const terms = this.jieQiJulianDays;
     terms.push(AstroUtil.qiAccurate2(jq[0] - 15.2184) + J2000);
     for (let i = 1; i <= 26; i++) terms.push(AstroUtil.qiAccurate2(jq[i - 1]) + J2000);
     for (let i = 27; i <= 30; i++) terms.push(AstroUtil.qiAccurate2(jq[25] + 15.2184 * (i - 26)) + J2000);
+    this.months.push(...months);
+  }
+}
 
-    let s = AstroUtil.calcShuo(jq[0]);
-    if (s > jq[0]) s -= 29.53;
-    const hs: number[] = [];
-    for (let i = 0; i < 16; i++) hs.push(AstroUtil.calcShuo(s + 29.5306 * i));
+interface OwnMonths {
+  jq: number[];
+  months: LunarMonth[];
+  /** New-moon days hs[0..15]; the leap index (16: none); the estimate of the first solstice day. */
+  hs: number[];
+  leap: number;
+  w: number;
+}
 
-    const dayCounts: number[] = [];
-    const positions: number[] = [];
-    for (let i = 0; i < 15; i++) {
-      dayCounts.push(Math.floor(hs[i + 1] - hs[i]));
-      positions.push(i);
-    }
+function listed(y: number): boolean {
+  return leap11Years.has(y) || leap12Years.has(y);
+}
 
-    let leap = 16;
-    if (leap11Years.has(y)) {
-      leap = 13;
-    } else if (leap12Years.has(y)) {
-      leap = 14;
-    } else if (hs[13] <= jq[24]) {
-      // The first month that holds no middle term.
-      for (let i = 1; i <= 12; i++) {
-        if (hs[i + 1] <= jq[2 * i]) {
-          leap = i;
-          break;
-        }
+/** Months of `months` (where `which` holds) renamed as the same months (by first day) of `source`. */
+function renamed(months: LunarMonth[], source: LunarMonth[], which: (m: LunarMonth, i: number) => boolean): LunarMonth[] {
+  const byDay = new Map(source.map((m) => [m.firstJulianDay, m]));
+  return months.map((m, i) => {
+    const p = which(m, i) ? byDay.get(m.firstJulianDay) : undefined;
+    return p === undefined || (p.year === m.year && p.month === m.month)
+      ? m
+      : new LunarMonth(p.year, p.month, m.dayCount, m.firstJulianDay);
+  });
+}
+
+/**
+ * The fifteen months of lunar year y and its 26 term days, each month named as the lunar year whose
+ * reckoning decides it names it, so that a date reads back as the lunar date it was made from:
+ * - the head months that belong to y - 1 as y - 1 names them when its leap month comes from the
+ *   lists (1001, 1069, 1221: the rule applied to this table alone would name them otherwise);
+ * - the last two months, which lie past the solstice month of y, as the table of y + 1 names them
+ *   when its middle-term rule finds the leap month there (闰腊月 of 1316).
+ */
+function computeMonths(y: number): { jq: number[]; months: LunarMonth[] } {
+  const own = computeOwnMonths(y);
+  let months = own.months;
+  if (listed(y - 1)) months = renamed(months, computeOwnMonths(y - 1).months, (m) => m.year === y - 1);
+  if (own.leap === 16 && !listed(y) && mayOpenWithLeap(own)) {
+    months = renamed(months, computeOwnMonths(y + 1).months, (_, i) => i >= 13);
+  }
+  return { jq: own.jq, months };
+}
+
+/**
+ * Whether the table of y + 1 can find its leap month at its index 1 or 2 (our 13 and 14): one of
+ * them begins a month whose next month begins on or before the 大寒 or 雨水 of y + 1.
+ */
+function mayOpenWithLeap(own: OwnMonths): boolean {
+  const daHan = AstroUtil.calcQi(own.w + 15.2184 * 26);
+  const yuShui = AstroUtil.calcQi(own.w + 15.2184 * 28);
+  return own.hs[14] <= daHan + 1 || own.hs[15] <= yuShui + 1;
+}
+
+/** The months of lunar year y by its own lists and the middle-term rule. */
+function computeOwnMonths(y: number): OwnMonths {
+  // December solstice of y - 1, estimated from a day in the middle of year y.
+  const jd = Math.floor((y - 2000) * 365.2422 + 180);
+  const w = Math.floor((jd - 355 + 183) / 365.2422) * 365.2422 + 355 - 365.2422;
+
+  const jq: number[] = [];
+  for (let i = 0; i < 26; i++) jq.push(AstroUtil.calcQi(w + 15.2184 * i));
+
+  let s = AstroUtil.calcShuo(jq[0]);
+  if (s > jq[0]) s -= 29.53;
+  const hs: number[] = [];
+  for (let i = 0; i < 16; i++) hs.push(AstroUtil.calcShuo(s + 29.5306 * i));
+
+  const dayCounts: number[] = [];
+  const positions: number[] = [];
+  for (let i = 0; i < 15; i++) {
+    dayCounts.push(Math.floor(hs[i + 1] - hs[i]));
+    positions.push(i);
+  }
+
+  let leap = 16;
+  if (leap11Years.has(y)) {
+    leap = 13;
+  } else if (leap12Years.has(y)) {
+    leap = 14;
+  } else if (hs[13] <= jq[24]) {
+    // The first month that holds no middle term.
+    for (let i = 1; i <= 12; i++) {
+      if (hs[i + 1] <= jq[2 * i]) {
+        leap = i;
+        break;
       }
     }
-    for (let j = leap; j < 15; j++) positions[j]--;
-
-    let yy = y - 1;
-    let previous: number | null = null;
-    for (let i = 0; i < 15; i++) {
-      const d = hs[i] + J2000;
-      let mc = monthNumbers[positions[i] % 12];
-      if (inShiftedRange(d)) mc = monthNumbers[(positions[i] + 1) % 12];
-      else if (isHistoricLeap11(d)) mc = 12;
-      if (previous !== null && mc < previous) yy++;
-      previous = mc;
-      const stored = i === leap ? -mc : isHistoricLeap11(d) ? -11 : mc;
-      this.months.push(new LunarMonth(yy, stored, dayCounts[i], d));
-    }
   }
+  for (let j = leap; j < 15; j++) positions[j]--;
+
+  const months: LunarMonth[] = [];
+  let yy = y - 1;
+  let previous: number | null = null;
+  for (let i = 0; i < 15; i++) {
+    const d = hs[i] + J2000;
+    let mc = monthNumbers[positions[i] % 12];
+    if (inShiftedRange(d)) mc = monthNumbers[(positions[i] + 1) % 12];
+    else if (isHistoricLeap11(d)) mc = 12;
+    if (previous !== null && mc < previous) yy++;
+    previous = mc;
+    const stored = i === leap ? -mc : isHistoricLeap11(d) ? -11 : mc;
+    months.push(new LunarMonth(yy, stored, dayCounts[i], d));
+  }
+  return { jq, months, hs, leap, w };
 }
