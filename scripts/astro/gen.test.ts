@@ -7,6 +7,8 @@ import { AstroUtil } from '../../src/calendar/util/AstroUtil.ts';
 import { buildCorrectionModule, historicQi, historicShuo, QB_LENGTH, qbTarget, SB_LENGTH, sbTarget } from './corrections.ts';
 import { buildEarthModule } from './earth.ts';
 import { buildMoonModule } from './moon.ts';
+import { buildMonthTableModule } from './months.ts';
+import { reckonedMonths } from '../../src/calendar/LunarYear.ts';
 import { pack } from './pack.ts';
 
 const util = join(dirname(fileURLToPath(import.meta.url)), '../../src/calendar/util');
@@ -17,6 +19,7 @@ describe('generated tables are reproduced byte for byte', () => {
     ['earthLonSeries.ts', buildEarthModule],
     ['moonLonSeries.ts', buildMoonModule],
     ['correctionTexts.ts', () => buildCorrectionModule(AstroUtil)],
+    ['lunarMonthTable.ts', () => buildMonthTableModule(reckonedMonths)],
   ])('%s', (file, build) => {
     expect(build()).toBe(committed(file));
   });

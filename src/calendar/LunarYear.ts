@@ -2,6 +2,13 @@
 // exact term moments from the 大雪 before that solstice to the 惊蛰 after the next one.
 import { LunarMonth } from './LunarMonth.ts';
 import { AstroUtil } from './util/AstroUtil.ts';
+import {
+  monthTableCount,
+  monthTableFirstYear,
+  monthTableLastYear,
+  monthTablePacked,
+  monthTableStart,
+} from './util/lunarMonthTable.ts';
 
 const J2000 = 2451545;
 
@@ -53,8 +60,8 @@ export class LunarYear {
   static readonly monthNumbers: readonly number[] = monthNumbers;
 
   readonly year: number;
-  readonly months: LunarMonth[] = [];
-  readonly jieQiJulianDays: number[] = [];
+  readonly months: LunarMonth[];
+  #terms: number[] | null = null;
 
   static fromYear(year: number): LunarYear {
     const cached = LunarYear.cache;
@@ -66,7 +73,21 @@ export class LunarYear {
 
   constructor(year: number) {
     this.year = year;
-    this._compute();
+    // Inside the month table the months are read from it and the terms solved only when asked for.
+    const table = tableMonths(year);
+    if (table !== null) {
+      this.months = table;
+    } else {
+      const { jq, months } = computeMonths(year);
+      this.months = months;
+      this.#terms = termMoments(jq);
+    }
+  }
+
+  /** The 31 exact term moments (Julian days, UTC+8), 大雪 of y - 1 to 惊蛰 of y + 1. */
+  get jieQiJulianDays(): number[] {
+    if (this.#terms === null) this.#terms = termMoments(termDays(this.year));
+    return this.#terms;
   }
 
   /** The month of this lunar year with that number (negative for the leap month), if it has one. */
@@ -80,16 +101,74 @@ export class LunarYear {
   toString(): string {
     return String(this.year);
   }
+}
 
-  private _compute(): void {
-    const y = this.year;
-    const { jq, months } = computeMonths(y);
-    const terms = this.jieQiJulianDays;
-    terms.push(AstroUtil.qiAccurate2(jq[0] - 15.2184) + J2000);
-    for (let i = 1; i <= 26; i++) terms.push(AstroUtil.qiAccurate2(jq[i - 1]) + J2000);
-    for (let i = 27; i <= 30; i++) terms.push(AstroUtil.qiAccurate2(jq[25] + 15.2184 * (i - 26)) + J2000);
-    this.months.push(...months);
+/** The months of lunar year y as the series reckon them, without the table (which is made from them). */
+export function reckonedMonths(y: number): LunarMonth[] {
+  return computeMonths(y).months;
+}
+
+/** Estimate of the day of the December solstice of y - 1, from a day in the middle of year y. */
+function solsticeEstimate(y: number): number {
+  const jd = Math.floor((y - 2000) * 365.2422 + 180);
+  return Math.floor((jd - 355 + 183) / 365.2422) * 365.2422 + 355 - 365.2422;
+}
+
+/** The 26 term days jq[0..25] from the December solstice of y - 1 (day numbers). */
+function termDays(y: number): number[] {
+  const w = solsticeEstimate(y);
+  const jq: number[] = [];
+  for (let i = 0; i < 26; i++) jq.push(AstroUtil.calcQi(w + 15.2184 * i));
+  return jq;
+}
+
+/** The 31 exact term moments around the term days. */
+function termMoments(jq: readonly number[]): number[] {
+  const terms: number[] = [];
+  terms.push(AstroUtil.qiAccurate2(jq[0] - 15.2184) + J2000);
+  for (let i = 1; i <= 26; i++) terms.push(AstroUtil.qiAccurate2(jq[i - 1]) + J2000);
+  for (let i = 27; i <= 30; i++) terms.push(AstroUtil.qiAccurate2(jq[25] + 15.2184 * (i - 26)) + J2000);
+  return terms;
+}
+
+const TABLE_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+/** The table's months in time order, and per lunar year the index of its first month; made on first use. */
+let tableList: LunarMonth[] | null = null;
+let tableStarts: Int32Array | null = null;
+
+function decodeTable(): void {
+  const list: LunarMonth[] = [];
+  const starts = new Int32Array(monthTableLastYear - monthTableFirstYear + 1).fill(-1);
+  let year: number = monthTableStart.year;
+  let month: number = monthTableStart.month;
+  let first: number = monthTableStart.firstJulianDay;
+  for (let i = 0; i < monthTableCount; i++) {
+    const bits = (TABLE_ALPHABET.indexOf(monthTablePacked[Math.floor(i / 3)]) >> (2 * (i % 3))) & 3;
+    if (i > 0) {
+      const pm = Math.abs(month);
+      if (bits & 2) month = -pm;
+      else if (pm === 12) {
+        month = 1;
+        year++;
+      } else month = pm + 1;
+    }
+    const days = bits & 1 ? 30 : 29;
+    // A lunar year's table opens with the 11th month of the year before (the month of the solstice).
+    const opens = year + 1 - monthTableFirstYear;
+    if (month === 11 && opens >= 0 && opens < starts.length) starts[opens] = i;
+    list.push(new LunarMonth(year, month, days, first));
+    first += days;
   }
+  tableList = list;
+  tableStarts = starts;
+}
+
+/** The fifteen months of lunar year y from the table, or null outside it. */
+function tableMonths(y: number): LunarMonth[] | null {
+  if (y < monthTableFirstYear || y > monthTableLastYear || !Number.isInteger(y)) return null;
+  if (tableList === null) decodeTable();
+  const start = tableStarts![y - monthTableFirstYear];
+  return tableList!.slice(start, start + 15);
 }
 
 interface OwnMonths {
@@ -146,12 +225,8 @@ function mayOpenWithLeap(own: OwnMonths): boolean {
 
 /** The months of lunar year y by its own lists and the middle-term rule. */
 function computeOwnMonths(y: number): OwnMonths {
-  // December solstice of y - 1, estimated from a day in the middle of year y.
-  const jd = Math.floor((y - 2000) * 365.2422 + 180);
-  const w = Math.floor((jd - 355 + 183) / 365.2422) * 365.2422 + 355 - 365.2422;
-
-  const jq: number[] = [];
-  for (let i = 0; i < 26; i++) jq.push(AstroUtil.calcQi(w + 15.2184 * i));
+  const w = solsticeEstimate(y);
+  const jq = termDays(y);
 
   let s = AstroUtil.calcShuo(jq[0]);
   if (s > jq[0]) s -= 29.53;
