@@ -1,5 +1,6 @@
 // One lunar year: its fifteen months from the month of the previous December solstice, and the 31
-// exact term moments from the 大雪 before that solstice to the 惊蛰 after the next one.
+// exact term moments from the 大雪 before that solstice to the 惊蛰 after the next one. The months of
+// 1800-2200 come from a table generated from this same reckoning; other years solve the series.
 import { LunarMonth } from './LunarMonth.ts';
 import { AstroUtil } from './util/AstroUtil.ts';
 import {
