@@ -37,6 +37,45 @@ describe('Lunar from a Solar moment', () => {
   });
 });
 
+describe('round trip of lunar dates', () => {
+  test.each([
+    // years whose leap month comes from the lists, at the head of the next year's table
+    [1001, 12, 17, '1002-01-02', '一〇〇一年腊月十七'],
+    [1001, -12, 1, '1002-01-16', '一〇〇一年闰腊月初一'],
+    [1069, -11, 20, '1070-01-04', '一〇六九年闰冬月二十'],
+    [1221, 12, 17, '1221-12-31', '一二二一年腊月十七'],
+    [1221, 12, 30, '1222-01-13', '一二二一年腊月三十'],
+    [1221, -12, 1, '1222-01-14', '一二二一年闰腊月初一'],
+    // a leap month that the rule finds only in the next year's table
+    [1316, -12, 1, '1317-01-14', '一三一六年闰腊月初一'],
+  ])('%i/%i/%i is %s and reads back as %s', (y, m, d, date, text) => {
+    const s = Lunar.fromYmd(y, m, d).getSolar();
+    expect(s.toYmd()).toBe(date);
+    const back = s.getLunar();
+    expect([back.getYear(), back.getMonth(), back.getDay()]).toEqual([y, m, d]);
+    expect(back.toString()).toBe(text);
+  });
+
+  test('every lunar date of 1000-2400 reads back as itself', () => {
+    let count = 0;
+    for (let y = 1000; y <= 2400; y++) {
+      const first = Lunar.fromYmd(y, 1, 1).getSolar();
+      const last = Lunar.fromYmd(y + 1, 1, 1).getSolar();
+      const days = last.subtract(first);
+      for (let s = first, i = 0; i < days; i++, s = s.nextDay(1)) {
+        const l = s.getLunar();
+        const made = Lunar.fromYmd(l.getYear(), l.getMonth(), l.getDay()).getSolar();
+        if (made.toYmd() !== s.toYmd() || l.getYear() !== y) {
+          expect(`${l.toString()} made ${made.toYmd()}`).toBe(`${y}: ${s.toYmd()}`);
+        }
+        count++;
+      }
+    }
+    // all 1401 lunar years, day by day: every date of each year is reached and made back
+    expect(count).toBe(Lunar.fromYmd(2401, 1, 1).getSolar().subtract(Lunar.fromYmd(1000, 1, 1).getSolar()));
+  });
+});
+
 describe('Lunar from a lunar date', () => {
   test('gives 00:00 of the matching day and the term table of that Gregorian year', () => {
     const l = Lunar.fromYmd(2023, 12, 1);

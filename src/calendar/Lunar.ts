@@ -3,7 +3,6 @@ import { EightChar } from './EightChar.ts';
 import { JieQi } from './JieQi.ts';
 import { LunarYear } from './LunarYear.ts';
 import { Solar } from './Solar.ts';
-import { SolarUtil } from './SolarUtil.ts';
 import { LunarUtil } from './util/LunarUtil.ts';
 
 /** The twelve jie, the terms that open the months. */
@@ -19,52 +18,75 @@ const LATIN_KEYS: Readonly<Record<string, string>> = {
   JING_ZHE: '惊蛰',
 };
 
-// Values that depend only on a lunar year, made once per year object: the term moments and the first
-// days of the months. Solar values are immutable, so sharing them changes no result.
-const termSolars = new WeakMap<LunarYear, Solar[]>();
-const firstDays = new WeakMap<LunarYear, Solar[]>();
+// The term moments of a lunar year and their texts depend only on its number: kept per year, so that
+// dates of many different years (whose lunar-year objects come and go with the one-entry cache) share
+// them. Solar values are immutable, so sharing them changes no result. Bounded like the term memo.
+interface YearTerms {
+  solars: Solar[];
+  texts: string[];
+}
+const yearTerms = new Map<number, YearTerms>();
+const YEAR_TERMS_LIMIT = 4096;
 
-function getTermSolars(y: LunarYear): Solar[] {
-  let list = termSolars.get(y);
-  if (!list) {
-    list = y.jieQiJulianDays.map((jd) => Solar.fromJulianDay(jd));
-    termSolars.set(y, list);
+function termsOf(y: LunarYear): YearTerms {
+  let t = yearTerms.get(y.year);
+  if (t === undefined) {
+    const solars = y.jieQiJulianDays.map((jd) => Solar.fromJulianDay(jd));
+    t = { solars, texts: solars.map((s) => s.toYmdHms()) };
+    if (yearTerms.size >= YEAR_TERMS_LIMIT) yearTerms.clear();
+    yearTerms.set(y.year, t);
   }
-  return list;
+  return t;
 }
 
-function getFirstDays(y: LunarYear): Solar[] {
-  let list = firstDays.get(y);
-  if (!list) {
-    list = y.months.map((m) => Solar.fromJulianDay(m.firstJulianDay));
-    firstDays.set(y, list);
+/** Julian day of the noon of a date: floor of the Julian day of that date at 12:00:00. */
+function noonJulianDay(year: number, month: number, day: number): number {
+  let y = year;
+  let m = month;
+  const gregorian = y * 372 + m * 31 + day >= 588829;
+  if (m <= 2) {
+    m += 12;
+    y--;
   }
-  return list;
+  let b = 0;
+  if (gregorian) {
+    const a = Math.floor(y / 100);
+    b = 2 - a + Math.floor(a / 4);
+  }
+  return Math.floor(365.25 * (y + 4716)) + Math.floor(30.6001 * (m + 1)) + day + b - 1524;
+}
+
+/** Branch index of a time of day: 子 from 23:00 to 00:59, then one branch per two hours. */
+function timeZhiIndex(hour: number): number {
+  return hour === 0 || hour === 23 ? 0 : Math.floor((hour + 1) / 2);
 }
 
 function mod(n: number, m: number): number {
   return ((n % m) + m) % m;
 }
 
-function pad2(n: number): string {
-  return n < 10 ? '0' + n : String(n);
+/** Year and month pillars by the exact term moments. */
+interface ExactPillars {
+  yearGan: number;
+  yearZhi: number;
+  monthGan: number;
+  monthZhi: number;
 }
 
 export class Lunar {
-  /** The 31 solar-term moments around the date, in table order. */
-  readonly jieQiMoments: Map<string, Solar> = new Map();
+  #jieQiMoments: Map<string, Solar> | undefined;
+  /** The lunar year whose term table the date reads; its terms are solved on first need. */
+  readonly #lunarYear: LunarYear;
+  #terms: YearTerms | undefined;
+  #exact: ExactPillars | undefined;
 
   private timeGanIndex = 0;
   private timeZhiIndex = 0;
   private dayGanIndex = 0;
   private dayZhiIndex = 0;
   private dayGanIndexExact = 0;
-  private monthGanIndexExact = 0;
-  private monthZhiIndexExact = 0;
   private yearGanIndex = 0;
   private yearZhiIndex = 0;
-  private yearGanIndexExact = 0;
-  private yearZhiIndexExact = 0;
   /** Made on first request and kept. */
   #eightChar: EightChar | undefined;
 
@@ -76,26 +98,20 @@ export class Lunar {
     private readonly minute: number,
     private readonly solar: Solar,
     lunarYear: LunarYear,
+    noonDay: number,
   ) {
-    this.compute(lunarYear);
+    this.#lunarYear = lunarYear;
+    this.compute(noonDay);
   }
 
   static fromSolar(solar: Solar): Lunar {
     const ly = LunarYear.fromYear(solar.getYear());
-    const firsts = getFirstDays(ly);
-    for (let i = 0; i < ly.months.length; i++) {
-      const m = ly.months[i];
-      const first = firsts[i];
-      const n = SolarUtil.getDaysBetween(
-        first.getYear(),
-        first.getMonth(),
-        first.getDay(),
-        solar.getYear(),
-        solar.getMonth(),
-        solar.getDay(),
-      );
+    // Whole days from each month's first day; a date's noon is a whole Julian day, like the first days.
+    const day = noonJulianDay(solar.getYear(), solar.getMonth(), solar.getDay());
+    for (const m of ly.months) {
+      const n = day - m.firstJulianDay;
       if (n < m.dayCount) {
-        return new Lunar(m.year, m.month, n + 1, solar.getHour(), solar.getMinute(), solar, ly);
+        return new Lunar(m.year, m.month, n + 1, solar.getHour(), solar.getMinute(), solar, ly, day);
       }
     }
     throw new Error(`no lunar month holds ${solar.toYmd()}`);
@@ -112,24 +128,56 @@ export class Lunar {
     if (lunarDay > m.dayCount) {
       throw new Error(`only ${m.dayCount} days in lunar year ${lunarYear} month ${lunarMonth}`);
     }
-    const noon = Solar.fromJulianDay(m.firstJulianDay + lunarDay - 1);
+    const day = m.firstJulianDay + lunarDay - 1;
+    const noon = Solar.fromJulianDay(day);
     const solar = Solar.fromYmdHms(noon.getYear(), noon.getMonth(), noon.getDay(), 0, 0, 0);
     if (noon.getYear() !== lunarYear) ly = LunarYear.fromYear(noon.getYear());
-    return new Lunar(lunarYear, lunarMonth, lunarDay, 0, 0, solar, ly);
+    return new Lunar(lunarYear, lunarMonth, lunarDay, 0, 0, solar, ly, day);
   }
 
-  private compute(ly: LunarYear): void {
-    const terms = getTermSolars(ly);
-    const keys = LunarUtil.JIE_QI_IN_USE;
-    for (let i = 0; i < keys.length; i++) this.jieQiMoments.set(keys[i], terms[i]);
-    const now = this.solar.toYmdHms();
+  /** The 31 solar-term moments around the date, in table order (made on first use). */
+  get jieQiMoments(): Map<string, Solar> {
+    if (this.#jieQiMoments === undefined) {
+      const solars = this.terms().solars;
+      const map = new Map<string, Solar>();
+      const keys = LunarUtil.JIE_QI_IN_USE;
+      for (let i = 0; i < keys.length; i++) map.set(keys[i], solars[i]);
+      this.#jieQiMoments = map;
+    }
+    return this.#jieQiMoments;
+  }
 
-    // Year: by number, and by the exact second of 立春.
+  private terms(): YearTerms {
+    if (this.#terms === undefined) this.#terms = termsOf(this.#lunarYear);
+    return this.#terms;
+  }
+
+  /** The pillars that need no term moments: year by number, day and hour. */
+  private compute(noonDay: number): void {
     this.yearGanIndex = mod(this.year - 4, 10);
     this.yearZhiIndex = mod(this.year - 4, 12);
+
+    // Day by calendar date; from 23:00 the hour stem is taken from the next day.
+    const n = noonDay - 11;
+    this.dayGanIndex = mod(n, 10);
+    this.dayZhiIndex = mod(n, 12);
+    this.dayGanIndexExact = this.hour === 23 ? (this.dayGanIndex + 1) % 10 : this.dayGanIndex;
+
+    // Hour: branch from the time, stem by the five-rat rule.
+    this.timeZhiIndex = timeZhiIndex(this.hour);
+    this.timeGanIndex = (((this.dayGanIndexExact % 5) * 2) + this.timeZhiIndex) % 10;
+  }
+
+  /** Year and month pillars by the exact seconds of 立春 and the jie, worked out on first request. */
+  private exact(): ExactPillars {
+    if (this.#exact !== undefined) return this.#exact;
+    const { texts } = this.terms();
+    const now = this.solar.toYmdHms();
+
+    // Year: by the exact second of 立春 (table position 4).
     let g = this.yearGanIndex;
     let z = this.yearZhiIndex;
-    const liChun = this.jieQiMoments.get('立春')!.toYmdHms();
+    const liChun = texts[4];
     const solarYear = this.solar.getYear();
     if (this.year === solarYear) {
       if (now < liChun) {
@@ -142,33 +190,23 @@ export class Lunar {
         z++;
       }
     }
-    this.yearGanIndexExact = mod(g, 10);
-    this.yearZhiIndexExact = mod(z, 12);
+    const yearGan = mod(g, 10);
+    const yearZhi = mod(z, 12);
 
     // Month: by the exact second of each jie (even table positions).
     let k = -3;
     let prev = now;
-    for (let p = 0; p < terms.length; p += 2, k++) {
-      const cur = terms[p].toYmdHms();
+    for (let p = 0; p < texts.length; p += 2, k++) {
+      const cur = texts[p];
       if (prev <= now && now < cur) break;
       prev = cur;
     }
-    this.monthZhiIndexExact = ((k < 0 ? k + 12 : k) + 2) % 12;
-    const yg = this.yearGanIndexExact + (k < 0 ? 1 : 0);
+    const monthZhi = ((k < 0 ? k + 12 : k) + 2) % 12;
+    const yg = yearGan + (k < 0 ? 1 : 0);
     const firstMonthGan = (((yg % 5) + 1) * 2) % 10;
-    this.monthGanIndexExact = mod(firstMonthGan + k + (k < 0 ? 10 : 0), 10);
-
-    // Day by calendar date; from 23:00 the hour stem is taken from the next day.
-    const noon = Solar.fromYmdHms(solarYear, this.solar.getMonth(), this.solar.getDay(), 12, 0, 0);
-    const n = Math.floor(noon.getJulianDay()) - 11;
-    this.dayGanIndex = mod(n, 10);
-    this.dayZhiIndex = mod(n, 12);
-    const hm = `${pad2(this.hour)}:${pad2(this.minute)}`;
-    this.dayGanIndexExact = hm >= '23:00' && hm <= '23:59' ? (this.dayGanIndex + 1) % 10 : this.dayGanIndex;
-
-    // Hour: branch from the time, stem by the five-rat rule.
-    this.timeZhiIndex = LunarUtil.getTimeZhiIndex(hm);
-    this.timeGanIndex = (((this.dayGanIndexExact % 5) * 2) + this.timeZhiIndex) % 10;
+    const monthGan = mod(firstMonthGan + k + (k < 0 ? 10 : 0), 10);
+    this.#exact = { yearGan, yearZhi, monthGan, monthZhi };
+    return this.#exact;
   }
 
   getYear(): number {
@@ -203,12 +241,14 @@ export class Lunar {
 
   /** Year pillar changing at the second of 立春. */
   getYearInGanZhiExact(): string {
-    return LunarUtil.GAN[this.yearGanIndexExact + 1] + LunarUtil.ZHI[this.yearZhiIndexExact + 1];
+    const e = this.exact();
+    return LunarUtil.GAN[e.yearGan + 1] + LunarUtil.ZHI[e.yearZhi + 1];
   }
 
   /** Month pillar changing at the second of each jie. */
   getMonthInGanZhiExact(): string {
-    return LunarUtil.GAN[this.monthGanIndexExact + 1] + LunarUtil.ZHI[this.monthZhiIndexExact + 1];
+    const e = this.exact();
+    return LunarUtil.GAN[e.monthGan + 1] + LunarUtil.ZHI[e.monthZhi + 1];
   }
 
   /** Day pillar of the calendar date, also from 23:00 to 23:59. */

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { LunarMonth } from './LunarMonth.ts';
-import { LunarYear } from './LunarYear.ts';
+import { LunarYear, reckonedMonths } from './LunarYear.ts';
 import { Solar } from './Solar.ts';
 
 const firstDay = (m: LunarMonth) => Solar.fromJulianDay(m.firstJulianDay).toYmd();
@@ -137,5 +137,23 @@ describe('LunarYear: lookup, cache and texts', () => {
     expect(new LunarMonth(2023, -2, 29, 0).toString()).toBe('2023年闰二月(29)天');
     expect(new LunarMonth(2023, 12, 30, 0).toString()).toBe('2023年腊月(30)天');
     expect(LunarYear.fromYear(2023).toString()).toBe('2023');
+  });
+});
+
+describe('LunarYear: the month table of 1800-2200', () => {
+  test('every year of the table has the months that the series reckon, and its terms', () => {
+    for (let y = 1799; y <= 2201; y++) {
+      const fromTable = new LunarYear(y);
+      const text = (ms: readonly LunarMonth[]) => ms.map((m) => `${m.year}/${m.month}/${m.dayCount}/${m.firstJulianDay}`).join(' ');
+      expect(text(fromTable.months), String(y)).toBe(text(reckonedMonths(y)));
+      expect(fromTable.jieQiJulianDays).toHaveLength(31);
+    }
+  });
+
+  test('a year of the table solves the same term moments as one outside it', () => {
+    // 2200 comes from the table, 2201 from the series; they share the terms from 大雪 of 2200 on
+    const a = new LunarYear(2200).jieQiJulianDays;
+    const b = new LunarYear(2201).jieQiJulianDays;
+    expect(a.slice(24, 31)).toEqual(b.slice(0, 7));
   });
 });

@@ -1,7 +1,15 @@
 // One lunar year: its fifteen months from the month of the previous December solstice, and the 31
-// exact term moments from the 大雪 before that solstice to the 惊蛰 after the next one.
+// exact term moments from the 大雪 before that solstice to the 惊蛰 after the next one. The months of
+// 1800-2200 come from a table generated from this same reckoning; other years solve the series.
 import { LunarMonth } from './LunarMonth.ts';
 import { AstroUtil } from './util/AstroUtil.ts';
+import {
+  monthTableCount,
+  monthTableFirstYear,
+  monthTableLastYear,
+  monthTablePacked,
+  monthTableStart,
+} from './util/lunarMonthTable.ts';
 
 const J2000 = 2451545;
 
@@ -53,8 +61,8 @@ export class LunarYear {
   static readonly monthNumbers: readonly number[] = monthNumbers;
 
   readonly year: number;
-  readonly months: LunarMonth[] = [];
-  readonly jieQiJulianDays: number[] = [];
+  readonly months: LunarMonth[];
+  #terms: number[] | null = null;
 
   static fromYear(year: number): LunarYear {
     const cached = LunarYear.cache;
@@ -66,7 +74,21 @@ export class LunarYear {
 
   constructor(year: number) {
     this.year = year;
-    this._compute();
+    // Inside the month table the months are read from it and the terms solved only when asked for.
+    const table = tableMonths(year);
+    if (table !== null) {
+      this.months = table;
+    } else {
+      const { jq, months } = computeMonths(year);
+      this.months = months;
+      this.#terms = termMoments(jq);
+    }
+  }
+
+  /** The 31 exact term moments (Julian days, UTC+8), 大雪 of y - 1 to 惊蛰 of y + 1. */
+  get jieQiJulianDays(): number[] {
+    if (this.#terms === null) this.#terms = termMoments(termDays(this.year));
+    return this.#terms;
   }
 
   /** The month of this lunar year with that number (negative for the leap month), if it has one. */
@@ -80,60 +102,173 @@ export class LunarYear {
   toString(): string {
     return String(this.year);
   }
+}
 
-  private _compute(): void {
-    const y = this.year;
-    // December solstice of y - 1, estimated from a day in the middle of year y.
-    const jd = Math.floor((y - 2000) * 365.2422 + 180);
-    const w = Math.floor((jd - 355 + 183) / 365.2422) * 365.2422 + 355 - 365.2422;
+/** The months of lunar year y as the series reckon them, without the table (which is made from them). */
+export function reckonedMonths(y: number): LunarMonth[] {
+  return computeMonths(y).months;
+}
 
-    const jq: number[] = [];
-    for (let i = 0; i < 26; i++) jq.push(AstroUtil.calcQi(w + 15.2184 * i));
+/** Estimate of the day of the December solstice of y - 1, from a day in the middle of year y. */
+function solsticeEstimate(y: number): number {
+  const jd = Math.floor((y - 2000) * 365.2422 + 180);
+  return Math.floor((jd - 355 + 183) / 365.2422) * 365.2422 + 355 - 365.2422;
+}
 
-    const terms = this.jieQiJulianDays;
-    terms.push(AstroUtil.qiAccurate2(jq[0] - 15.2184) + J2000);
-    for (let i = 1; i <= 26; i++) terms.push(AstroUtil.qiAccurate2(jq[i - 1]) + J2000);
-    for (let i = 27; i <= 30; i++) terms.push(AstroUtil.qiAccurate2(jq[25] + 15.2184 * (i - 26)) + J2000);
+/** The 26 term days jq[0..25] from the December solstice of y - 1 (day numbers). */
+function termDays(y: number): number[] {
+  const w = solsticeEstimate(y);
+  const jq: number[] = [];
+  for (let i = 0; i < 26; i++) jq.push(AstroUtil.calcQi(w + 15.2184 * i));
+  return jq;
+}
 
-    let s = AstroUtil.calcShuo(jq[0]);
-    if (s > jq[0]) s -= 29.53;
-    const hs: number[] = [];
-    for (let i = 0; i < 16; i++) hs.push(AstroUtil.calcShuo(s + 29.5306 * i));
+/** The 31 exact term moments around the term days. */
+function termMoments(jq: readonly number[]): number[] {
+  const terms: number[] = [];
+  terms.push(AstroUtil.qiAccurate2(jq[0] - 15.2184) + J2000);
+  for (let i = 1; i <= 26; i++) terms.push(AstroUtil.qiAccurate2(jq[i - 1]) + J2000);
+  for (let i = 27; i <= 30; i++) terms.push(AstroUtil.qiAccurate2(jq[25] + 15.2184 * (i - 26)) + J2000);
+  return terms;
+}
 
-    const dayCounts: number[] = [];
-    const positions: number[] = [];
-    for (let i = 0; i < 15; i++) {
-      dayCounts.push(Math.floor(hs[i + 1] - hs[i]));
-      positions.push(i);
+const TABLE_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+/** The table's months in time order, and per lunar year the index of its first month; made on first use. */
+let tableList: LunarMonth[] | null = null;
+let tableStarts: Int32Array | null = null;
+
+function decodeTable(): void {
+  const list: LunarMonth[] = [];
+  const starts = new Int32Array(monthTableLastYear - monthTableFirstYear + 1).fill(-1);
+  let year: number = monthTableStart.year;
+  let month: number = monthTableStart.month;
+  let first: number = monthTableStart.firstJulianDay;
+  for (let i = 0; i < monthTableCount; i++) {
+    const bits = (TABLE_ALPHABET.indexOf(monthTablePacked[Math.floor(i / 3)]) >> (2 * (i % 3))) & 3;
+    if (i > 0) {
+      const pm = Math.abs(month);
+      if (bits & 2) month = -pm;
+      else if (pm === 12) {
+        month = 1;
+        year++;
+      } else month = pm + 1;
     }
+    const days = bits & 1 ? 30 : 29;
+    // A lunar year's table opens with the 11th month of the year before (the month of the solstice).
+    const opens = year + 1 - monthTableFirstYear;
+    if (month === 11 && opens >= 0 && opens < starts.length) starts[opens] = i;
+    list.push(new LunarMonth(year, month, days, first));
+    first += days;
+  }
+  tableList = list;
+  tableStarts = starts;
+}
 
-    let leap = 16;
-    if (leap11Years.has(y)) {
-      leap = 13;
-    } else if (leap12Years.has(y)) {
-      leap = 14;
-    } else if (hs[13] <= jq[24]) {
-      // The first month that holds no middle term.
-      for (let i = 1; i <= 12; i++) {
-        if (hs[i + 1] <= jq[2 * i]) {
-          leap = i;
-          break;
-        }
+/** The fifteen months of lunar year y from the table, or null outside it. */
+function tableMonths(y: number): LunarMonth[] | null {
+  if (y < monthTableFirstYear || y > monthTableLastYear || !Number.isInteger(y)) return null;
+  if (tableList === null) decodeTable();
+  const start = tableStarts![y - monthTableFirstYear];
+  return tableList!.slice(start, start + 15);
+}
+
+interface OwnMonths {
+  jq: number[];
+  months: LunarMonth[];
+  /** New-moon days hs[0..15]; the leap index (16: none); the estimate of the first solstice day. */
+  hs: number[];
+  leap: number;
+  w: number;
+}
+
+function listed(y: number): boolean {
+  return leap11Years.has(y) || leap12Years.has(y);
+}
+
+/** Months of `months` (where `which` holds) renamed as the same months (by first day) of `source`. */
+function renamed(months: LunarMonth[], source: LunarMonth[], which: (m: LunarMonth, i: number) => boolean): LunarMonth[] {
+  const byDay = new Map(source.map((m) => [m.firstJulianDay, m]));
+  return months.map((m, i) => {
+    const p = which(m, i) ? byDay.get(m.firstJulianDay) : undefined;
+    return p === undefined || (p.year === m.year && p.month === m.month)
+      ? m
+      : new LunarMonth(p.year, p.month, m.dayCount, m.firstJulianDay);
+  });
+}
+
+/**
+ * The fifteen months of lunar year y and its 26 term days, each month named as the lunar year whose
+ * reckoning decides it names it, so that a date reads back as the lunar date it was made from:
+ * - the head months that belong to y - 1 as y - 1 names them when its leap month comes from the
+ *   lists (1001, 1069, 1221: the rule applied to this table alone would name them otherwise);
+ * - the last two months, which lie past the solstice month of y, as the table of y + 1 names them
+ *   when its middle-term rule finds the leap month there (闰腊月 of 1316).
+ */
+function computeMonths(y: number): { jq: number[]; months: LunarMonth[] } {
+  const own = computeOwnMonths(y);
+  let months = own.months;
+  if (listed(y - 1)) months = renamed(months, computeOwnMonths(y - 1).months, (m) => m.year === y - 1);
+  if (own.leap === 16 && !listed(y) && mayOpenWithLeap(own)) {
+    months = renamed(months, computeOwnMonths(y + 1).months, (_, i) => i >= 13);
+  }
+  return { jq: own.jq, months };
+}
+
+/**
+ * Whether the table of y + 1 can find its leap month at its index 1 or 2 (our 13 and 14): one of
+ * them begins a month whose next month begins on or before the 大寒 or 雨水 of y + 1.
+ */
+function mayOpenWithLeap(own: OwnMonths): boolean {
+  const daHan = AstroUtil.calcQi(own.w + 15.2184 * 26);
+  const yuShui = AstroUtil.calcQi(own.w + 15.2184 * 28);
+  return own.hs[14] <= daHan + 1 || own.hs[15] <= yuShui + 1;
+}
+
+/** The months of lunar year y by its own lists and the middle-term rule. */
+function computeOwnMonths(y: number): OwnMonths {
+  const w = solsticeEstimate(y);
+  const jq = termDays(y);
+
+  let s = AstroUtil.calcShuo(jq[0]);
+  if (s > jq[0]) s -= 29.53;
+  const hs: number[] = [];
+  for (let i = 0; i < 16; i++) hs.push(AstroUtil.calcShuo(s + 29.5306 * i));
+
+  const dayCounts: number[] = [];
+  const positions: number[] = [];
+  for (let i = 0; i < 15; i++) {
+    dayCounts.push(Math.floor(hs[i + 1] - hs[i]));
+    positions.push(i);
+  }
+
+  let leap = 16;
+  if (leap11Years.has(y)) {
+    leap = 13;
+  } else if (leap12Years.has(y)) {
+    leap = 14;
+  } else if (hs[13] <= jq[24]) {
+    // The first month that holds no middle term.
+    for (let i = 1; i <= 12; i++) {
+      if (hs[i + 1] <= jq[2 * i]) {
+        leap = i;
+        break;
       }
     }
-    for (let j = leap; j < 15; j++) positions[j]--;
-
-    let yy = y - 1;
-    let previous: number | null = null;
-    for (let i = 0; i < 15; i++) {
-      const d = hs[i] + J2000;
-      let mc = monthNumbers[positions[i] % 12];
-      if (inShiftedRange(d)) mc = monthNumbers[(positions[i] + 1) % 12];
-      else if (isHistoricLeap11(d)) mc = 12;
-      if (previous !== null && mc < previous) yy++;
-      previous = mc;
-      const stored = i === leap ? -mc : isHistoricLeap11(d) ? -11 : mc;
-      this.months.push(new LunarMonth(yy, stored, dayCounts[i], d));
-    }
   }
+  for (let j = leap; j < 15; j++) positions[j]--;
+
+  const months: LunarMonth[] = [];
+  let yy = y - 1;
+  let previous: number | null = null;
+  for (let i = 0; i < 15; i++) {
+    const d = hs[i] + J2000;
+    let mc = monthNumbers[positions[i] % 12];
+    if (inShiftedRange(d)) mc = monthNumbers[(positions[i] + 1) % 12];
+    else if (isHistoricLeap11(d)) mc = 12;
+    if (previous !== null && mc < previous) yy++;
+    previous = mc;
+    const stored = i === leap ? -mc : isHistoricLeap11(d) ? -11 : mc;
+    months.push(new LunarMonth(yy, stored, dayCounts[i], d));
+  }
+  return { jq, months, hs, leap, w };
 }

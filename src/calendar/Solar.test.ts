@@ -93,8 +93,12 @@ describe('Solar: Julian days', () => {
 });
 
 describe('Solar: texts', () => {
-  test('year padded to four characters, fields to two', () => {
+  test('year as its sign and at least four digits, fields as two', () => {
     expect(Solar.fromYmd(5, 3, 7).toYmd()).toBe('0005-03-07');
+    expect(Solar.fromYmd(0, 3, 7).toYmd()).toBe('0000-03-07');
+    expect(Solar.fromYmd(-5, 3, 7).toYmd()).toBe('-0005-03-07');
+    expect(Solar.fromYmdHms(-123, 1, 2, 3, 4, 5).toYmdHms()).toBe('-0123-01-02 03:04:05');
+    expect(Solar.fromYmd(-12345, 1, 2).toString()).toBe('-12345-01-02');
     expect(Solar.fromYmdHms(12345, 11, 30, 1, 2, 3).toYmdHms()).toBe('12345-11-30 01:02:03');
     expect(Solar.fromYmdHms(2000, 1, 1, 12, 0, 0).toString()).toBe('2000-01-01');
   });

@@ -281,8 +281,10 @@ export class Solar {
 
   toYmd(): string {
     if (this.#ymd === undefined) {
-      let y = String(this.year);
+      // The sign, then at least four digits: -5 is "-0005", not "00-5".
+      let y = String(Math.abs(this.year));
       while (y.length < 4) y = '0' + y;
+      if (this.year < 0) y = '-' + y;
       this.#ymd = `${y}-${pad2(this.month)}-${pad2(this.day)}`;
     }
     return this.#ymd;

@@ -10,3 +10,4 @@ export { JieQi } from './JieQi.ts';
 export { EightChar } from './EightChar.ts';
 export { Yun } from './eightchar/Yun.ts';
 export { DaYun } from './eightchar/DaYun.ts';
+export { refusalInChinese } from './messages.ts';

@@ -61,15 +61,22 @@ describe('AstroUtil: regimes', () => {
     expect(AstroUtil.calcQi(x)).toBe(AstroUtil.calcQi(x - 0.0001));
   });
 
-  test('the fast formulas with their digits give the precise day for every new moon and term asked by lunar years 1645-1959', () => {
+  test('the fast formulas with their digits give the almanac day for every new moon and term asked by lunar years 1645-1959', () => {
+    // The precise day in UTC+8; new moons and middle terms of 1912-1928 on the Beijing meridian, 14m20s
+    // earlier (UT+7h45m40s).
+    const from1912 = 2419402.5 - J2000;
+    const from1929 = 2425612.5 - J2000;
+    const meridian = (8 * 3600 - (7 * 3600 + 45 * 60 + 40)) / 86400;
+    const day = (t: number, historic: boolean) =>
+      Math.floor((historic && t >= from1912 && t < from1929 ? t - meridian : t) + 0.5);
     // The lunar year asks calcShuo near each new moon and calcQi near each mean term.
     for (let jd = 2322160 - J2000; jd < 2436900 - J2000; jd += 29.5306) {
       const k = Math.floor((jd + J2000 + 14 - 2451551) / 29.5306);
-      expect(AstroUtil.calcShuo(jd)).toBe(Math.floor(AstroUtil.shuoHigh(k * 2 * Math.PI) + 0.5));
+      expect(AstroUtil.calcShuo(jd)).toBe(day(AstroUtil.shuoHigh(k * 2 * Math.PI), true));
     }
     for (let jd = 2322146 - J2000; jd < 2436900 - J2000; jd += 365.2422 / 24) {
       const k = Math.floor(((jd + J2000 + 7 - 2451259) / 365.2422) * 24);
-      expect(AstroUtil.calcQi(jd)).toBe(Math.floor(AstroUtil.qiHigh((k * Math.PI) / 12) + 0.5));
+      expect(AstroUtil.calcQi(jd)).toBe(day(AstroUtil.qiHigh((k * Math.PI) / 12), k % 2 === 0));
     }
   });
 

@@ -1,5 +1,7 @@
 // New moons and solar terms: precise series, mean tables and corrected fast formulas.
-// Day numbers are Julian days minus 2451545; moments are civil time of UTC+8.
+// Day numbers are Julian days minus 2451545; moments are civil time of UTC+8. The civil days of new
+// moons and middle terms in 1912-1928 are those of the Beijing meridian, as the almanacs of those years
+// reckoned them: the correction digits carry that, the exact term moments stay UTC+8.
 import { earthLonSeries } from './earthLonSeries.ts';
 import { moonLonSeries } from './moonLonSeries.ts';
 import { qbPacked, sbPacked } from './correctionTexts.ts';

@@ -6,7 +6,7 @@ import { getYear, indexOf } from './ganzhi';
 import { kongwang, nayin } from './nayin';
 import { dizhiliuhe, tianganzihe } from './relations';
 import { dongjing } from './rooting';
-import { depsOf, describe, setChartError, trace, watch } from './runtime';
+import { depsOf, describe, readable, setChartError, trace, watch } from './runtime';
 import { liuyue } from './liuyue';
 import { wuxingChart } from './wuxing';
 import { xiaoyunOf, XiaoyunError } from './xiaoyun';
@@ -22,7 +22,7 @@ export function dayunliunian(s: ChartState): void {
     try {
       x = xiaoyunOf(s, s.thisYear);
     } catch (e) {
-      setChartError(s, `小运无法推算，无法排盘：${describe(e)}`);
+      setChartError(s, `小运无法推算，无法排盘：${readable(e)}`);
       return;
     }
     s.curXiaoyun = x;

@@ -4,7 +4,7 @@ import { now as clockNow } from '../../platform/clock';
 import { DetailPageState } from '../state/DetailPageState';
 import { appDeps } from './chainDeps';
 import type { ChartState } from './chartState';
-import { bindDeps, chartError, describe, setChartError, type ChartDeps } from './runtime';
+import { bindDeps, chartError, readable, setChartError, type ChartDeps } from './runtime';
 import { initState } from './start';
 
 export interface OpenChartOptions {
@@ -57,7 +57,7 @@ export function openChart(record: readonly string[], options: OpenChartOptions =
     });
   } catch (e) {
     console.error('initState', e);
-    setChartError(s, `出生时间无法排盘：${describe(e)}`);
+    setChartError(s, `出生时间无法排盘：${readable(e)}`);
   }
   return s;
 }

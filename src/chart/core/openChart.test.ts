@@ -216,6 +216,14 @@ describe('records the chart cannot be computed from', () => {
     expect(chartError(s)).toMatch(/无法排盘/);
   });
 
+  test.each([
+    [['2023', '02', '30', '10', '0', '1'], '出生时间无法排盘：公历2023年2月只有28天'],
+    [['2023', '11', '30', '10', '0', '0'], '出生时间无法排盘：农历2023年冬月只有29天'],
+    [['2023', '04', '31', '10', '0', '0'], '出生时间无法排盘：农历2023年四月只有30天'],
+  ])('%j: the engine\'s refusal is told in Chinese', (record, text) => {
+    expect(chartError(open(record).s)).toBe(text);
+  });
+
   test('a childhood chart whose xiao yun has no direction says so', () => {
     // sex "2" gives the engine's female count (luck from 2023) but no xiao yun
     const { s } = open(['2022', '03', '10', '10', '2', '1'], new Date(2022, 5, 1));

@@ -2,6 +2,7 @@
 // The symbolic stars, the readings and the page's own timers are reached through
 // one object per chart, so the core can run headless and tests can watch the order.
 
+import { refusalInChinese } from '../../calendar';
 import type { ChartState } from './chartState';
 
 export interface ChartDeps {
@@ -58,6 +59,17 @@ export function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
+/**
+ * The failure as the page shows it: the calendar engine's refusals in Chinese; any other error in
+ * English (an internal fault) only as a general note, its text stays in the console.
+ */
+export function readable(e: unknown): string {
+  const refusal = refusalInChinese(e);
+  if (refusal !== null) return refusal;
+  const text = describe(e);
+  return /[A-Za-z]/.test(text) ? '计算出错' : text;
+}
+
 /** Runs a step whose failure must reach the page rather than leave it loading. */
 export function guarded(s: ChartState, what: string, step: () => void): boolean {
   try {
@@ -65,7 +77,7 @@ export function guarded(s: ChartState, what: string, step: () => void): boolean 
     return true;
   } catch (e) {
     console.error(what, e);
-    setChartError(s, `${what}：${describe(e)}`);
+    setChartError(s, `${what}：${readable(e)}`);
     return false;
   }
 }

@@ -9,7 +9,7 @@ import { liuyue } from './liuyue';
 import { kongwang, nayin } from './nayin';
 import { dizhiliuhe, tianganzihe } from './relations';
 import { clearDongjing, dongjing } from './rooting';
-import { depsOf, describe, setChartError, trace } from './runtime';
+import { depsOf, describe, readable, setChartError, trace } from './runtime';
 import { xiaoyunOf, XiaoyunError } from './xiaoyun';
 
 function setDayun(s: ChartState, pillar: string): void {
@@ -177,7 +177,7 @@ export function computeDyln(s: ChartState): void {
     try {
       x = xiaoyunOf(s, year);
     } catch (e) {
-      setChartError(s, `小运无法推算，无法排盘：${describe(e)}`);
+      setChartError(s, `小运无法推算，无法排盘：${readable(e)}`);
       return;
     }
     s.curXiaoyun = x;

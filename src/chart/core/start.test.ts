@@ -63,6 +63,21 @@ describe('birth fields', () => {
     expect(s.lunarDate).toBe('二〇二三年闰二月十一');
   });
 
+  test.each([
+    // months that the almanacs of 1912-1928 opened a day before a UTC+8 reckoning would
+    [['1914', '10', '01', '10', '1', '0'], ['1914', '11', '17'], '丁未', '一九一四年十月初一'],
+    [['1914', '10', '30', '10', '1', '0'], ['1914', '12', '16'], '丙子', '一九一四年十月三十'],
+    [['1916', '01', '01', '10', '1', '0'], ['1916', '02', '03'], '庚午', '一九一六年正月初一'],
+    [['1916', '01', '30', '10', '1', '0'], ['1916', '03', '03'], '己亥', '一九一六年正月三十'],
+    [['1920', '10', '01', '10', '1', '0'], ['1920', '11', '10'], '壬申', '一九二〇年十月初一'],
+    [['1920', '10', '30', '10', '1', '0'], ['1920', '12', '09'], '辛丑', '一九二〇年十月三十'],
+  ])('the lunar birth %j is charted on %j, a %s day', (record, date, day, text) => {
+    const s = open(record);
+    expect([s.curYear, s.curYue, s.curRi]).toEqual(date);
+    expect(s.rigan + s.rizhi).toBe(day);
+    expect(s.lunarDate).toBe(text);
+  });
+
   test('at 23:00 the day is the calendar day and the hour stem the next day\'s', () => {
     const s = open(['2000', '01', '01', '23', '0', '1']);
     expect([s.niangan + s.nianzhi, s.yuegan + s.yuezhi, s.rigan + s.rizhi, s.shigan + s.shizhi]).toEqual(['己卯', '丙子', '戊午', '甲子']);
