@@ -31,16 +31,19 @@ test.describe('months that the almanacs of 1912-1928 opened on the Beijing merid
   });
 });
 
-test('a saved record of a lunar day that does not exist is refused in Chinese on the chart page', async ({ page }) => {
+test('a saved record of a lunar day that does not exist is never listed, so never charted; the one beside it is', async ({ page }) => {
   await page.goto('/');
   await page.evaluate(() => {
-    const e = `{"name": "甲", "curYear": "2023", "curYue": "11", "curRi": "30", "curShi": "10", "sex": "0", "type": "0"}`;
-    localStorage.setItem('list', JSON.stringify([e]));
+    const bad = `{"name": "甲", "curYear": "2023", "curYue": "11", "curRi": "30", "curShi": "10", "sex": "0", "type": "0"}`;
+    const good = `{"name": "乙", "curYear": "2023", "curYue": "11", "curRi": "29", "curShi": "10", "sex": "0", "type": "0"}`;
+    localStorage.setItem('list', JSON.stringify([bad, good]));
   });
   await openApp(page, { keepStore: true });
   await tab(page, 1).click();
-  await page.locator('.history-row').first().getByRole('button', { name: '排盘' }).click();
-  const error = page.locator('.detail-page .chart-error');
-  await expect(error).toHaveText('出生时间无法排盘：农历2023年冬月只有29天');
-  expect(await page.locator('.detail-page').innerText()).not.toMatch(/[A-Za-z]{2,}/);
+  const rows = page.locator('.history-row');
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText('乙');
+  await rows.first().getByRole('button', { name: '排盘' }).click();
+  await expect(page.locator('.detail-page .basic-panel')).toBeVisible();
+  expect(await page.locator('.detail-page .chart-error').count()).toBe(0);
 });
