@@ -1,8 +1,7 @@
 // openChart in Node: start routine and recompute chain of 200 different birth records,
 // with the app's own stars and readings. Reports the median and the spread.
-import { openChart, setTrace } from '../../src/chart/core/index';
+import { openChart } from '../../src/chart/core/index';
 
-setTrace(false);
 const quiet = console.log;
 console.log = () => {};
 

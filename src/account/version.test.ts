@@ -7,6 +7,7 @@ import { showDialog } from '../platform/feedback';
 import { useFetch } from './http';
 import { decodeOffer, installFromOrigin, updateMessageText, updateV } from './version';
 import { IndexPageState } from '../app/IndexPageState';
+import { setDebug } from '../platform/log';
 
 let urls: string[];
 beforeEach(() => {
@@ -68,9 +69,11 @@ test.each([
 });
 
 test('without an address, or outside a browser, the update only logs its failure', async () => {
+  setDebug(true);
   const spy = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   await installFromOrigin(null, () => undefined);
   await installFromOrigin('https://elsewhere.example/app.apk', () => undefined);
   expect(spy.mock.calls.map((c) => String(c[0])).filter((t) => t.startsWith('Failed to make OTA update. Details: '))).toHaveLength(2);
   spy.mockRestore();
+  setDebug(null);
 });

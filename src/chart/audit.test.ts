@@ -7,7 +7,6 @@
 import * as Astronomy from 'astronomy-engine';
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import { changedayun, changeliunian, chartError, openChart, shichentgplus, xiaoyun100 } from './core/index';
-import { setTrace } from './core/runtime';
 import { recordingDeps } from './core/testDeps';
 import { minggongDiy } from './stars/index';
 import type { DetailPageState } from './state';
@@ -18,7 +17,6 @@ const BRANCHES = '子丑寅卯辰巳午未申酉戌亥';
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
 beforeAll(() => {
-  setTrace(false);
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterAll(() => void vi.restoreAllMocks());

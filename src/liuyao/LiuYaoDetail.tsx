@@ -8,6 +8,7 @@ import type { LiuYaoRecord } from './records';
 import { loadHexagramTexts } from './texts';
 import { useBoxWidth } from './useBoxWidth';
 import './liuyao.css';
+import { error } from '../platform/log';
 
 const { YangPainter, YinPainter } = linePainters(10);
 
@@ -66,7 +67,7 @@ export function LiuYaoDetail({ data }: { data: LiuYaoRecord }) {
       st.initState(data);
     } catch (e) {
       // A damaged record (impossible date): show an empty body rather than take the app down.
-      console.error(e);
+      error('liuyao record', e);
       st.yinyang = '';
     }
     return st;

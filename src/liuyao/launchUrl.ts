@@ -1,5 +1,6 @@
 // Opens a reference page outside the app. Only http and https addresses are handed on, in a new
 // browsing context without a handle back to this page.
+import { error } from '../platform/log';
 
 export type UrlOpener = (url: string) => boolean;
 
@@ -24,5 +25,5 @@ export async function _launchUrl(address: string, opener: UrlOpener = browserOpe
 /** Fire and forget: a refusal goes to the error log only. */
 export function launchAndLog(address: string | null, opener?: UrlOpener): void {
   if (address === null) return;
-  _launchUrl(address, opener).catch((e: unknown) => console.error(e));
+  _launchUrl(address, opener).catch((e: unknown) => error('launchUrl', e));
 }

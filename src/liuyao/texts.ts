@@ -2,6 +2,7 @@
 // strings in King Wen order or an object from hexagram name to text; both become one list in
 // King Wen order. A missing or malformed file, or a missing entry, yields no text rather than an error.
 import { kingWenNames } from './najia';
+import { warn } from '../platform/log';
 
 const files = import.meta.glob<{ default: unknown }>('../content/liuyaoTexts.json');
 
@@ -32,7 +33,7 @@ async function readTexts(): Promise<readonly string[] | null> {
     const m = await load();
     return toTextTable(m.default);
   } catch (e) {
-    console.warn('liuyao texts unavailable', e);
+    warn('liuyao texts unavailable', e);
     return null;
   }
 }

@@ -1,4 +1,5 @@
 // Strict date parsing by pattern. Only the patterns the app uses are supported.
+import { log } from './log';
 
 export interface YMD {
   year: number;
@@ -35,7 +36,7 @@ export function convertToDate(text: string, pattern = 'yyyy-MM-dd'): Date | null
   if (pattern !== 'yyyy-MM-dd') throw new Error(`unsupported date pattern ${pattern}`);
   const ymd = parseYmdStrict(text);
   if (!ymd) {
-    console.log(`FormatException: Trying to read ${pattern} from ${text}`);
+    log(`FormatException: Trying to read ${pattern} from ${text}`);
     return null;
   }
   const d = new Date(2000, 0, 1);

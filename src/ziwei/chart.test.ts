@@ -2,7 +2,6 @@
 // by hand from the birth data the core reports (checked first in each chart).
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import { chartError, openChart } from '../chart/core/index';
-import { setTrace } from '../chart/core/runtime';
 import { recordingDeps } from '../chart/core/testDeps';
 import { ziweidoushu_minggong, ziweiLayout } from './driver';
 import { birthState, cell } from './testChart';
@@ -12,7 +11,6 @@ const NOW = new Date(2026, 5, 1, 12, 0, 0);
 const BRANCHES = '寅卯辰巳午未申酉戌亥子丑';
 
 beforeAll(() => {
-  setTrace(false);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });

@@ -1,7 +1,6 @@
 // The driver as the chart page runs it: from the page's 1 s timer, after the pillars.
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { openChart } from '../chart/core/index';
-import { setTrace } from '../chart/core/runtime';
 import { createPageDeps, ZIWEI_DELAY_MS } from '../chart/layout/pageDeps';
 import { ziweiLayout } from './driver';
 
@@ -9,7 +8,6 @@ const RECORD = ['1990', '05', '02', '13', '0', '1'];
 const NOW = new Date(2026, 5, 1, 12);
 
 beforeEach(() => {
-  setTrace(false);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.useFakeTimers();
 });

@@ -1,9 +1,7 @@
 import { afterAll, beforeAll, expect, test, vi } from 'vitest';
 import { chartError, openChart } from './index';
-import { setTrace } from './runtime';
 
 beforeAll(() => {
-  setTrace(false);
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterAll(() => vi.restoreAllMocks());

@@ -6,6 +6,7 @@ import { appDeps } from './chainDeps';
 import type { ChartState } from './chartState';
 import { bindDeps, chartError, readable, setChartError, type ChartDeps } from './runtime';
 import { initState } from './start';
+import { error } from '../../platform/log';
 
 export interface OpenChartOptions {
   /** The present; default the platform clock. */
@@ -56,7 +57,7 @@ export function openChart(record: readonly string[], options: OpenChartOptions =
       settings: options.settings,
     });
   } catch (e) {
-    console.error('initState', e);
+    error('initState', e);
     setChartError(s, `出生时间无法排盘：${readable(e)}`);
   }
   return s;
@@ -90,4 +91,3 @@ export { dongjing, isMatch } from './rooting';
 export {
   gzColor, yinyang, returnWuxingPng, ganzhiTips, xushi, wangxiang, zhenjia, computeDzValue, nengliangCompute,
 } from './display';
-export { setTrace } from './runtime';

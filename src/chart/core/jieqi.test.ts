@@ -2,11 +2,9 @@ import { afterAll, beforeAll, expect, test, vi } from 'vitest';
 import { DetailPageState } from '../state/DetailPageState';
 import { openChart } from './index';
 import { getCurrentJieQi, jieqiToTime, jieqiToTimeStamp, returnBornTime, timestamp } from './jieqi';
-import { setTrace } from './runtime';
 import { recordingDeps } from './testDeps';
 
 beforeAll(() => {
-  setTrace(false);
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterAll(() => vi.restoreAllMocks());

@@ -4,13 +4,11 @@
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import { Lunar } from '../../calendar';
 import { chartError, openChart } from './index';
-import { setTrace } from './runtime';
 import { recordingDeps } from './testDeps';
 
 const NOW = new Date(2026, 5, 1, 12, 0, 0);
 
 beforeAll(() => {
-  setTrace(false);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });

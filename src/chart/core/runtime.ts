@@ -1,4 +1,5 @@
 // What a chart needs from outside the core, and what went wrong with it.
+import { error, log } from '../../platform/log';
 // The symbolic stars, the readings and the page's own timers are reached through
 // one object per chart, so the core can run headless and tests can watch the order.
 
@@ -76,7 +77,7 @@ export function guarded(s: ChartState, what: string, step: () => void): boolean 
     step();
     return true;
   } catch (e) {
-    console.error(what, e);
+    error(what, e);
     setChartError(s, `${what}：${readable(e)}`);
     return false;
   }
@@ -85,17 +86,11 @@ export function guarded(s: ChartState, what: string, step: () => void): boolean 
 /** Watches a started computation; a failure is reported, never left unhandled. */
 export function watch(what: string, p: Promise<unknown> | void): void {
   if (p && typeof (p as Promise<unknown>).then === 'function') {
-    (p as Promise<unknown>).catch((e: unknown) => console.error(what, e));
+    (p as Promise<unknown>).catch((e: unknown) => error(what, e));
   }
 }
 
-let tracing = true;
-
-/** Progress and diagnostic lines of the chart steps; benchmarks and tests turn them off. */
-export function setTrace(on: boolean): void {
-  tracing = on;
-}
-
+/** Progress and diagnostic lines of the chart steps, behind the platform's debug switch. */
 export function trace(...parts: unknown[]): void {
-  if (tracing) console.log(...parts);
+  log(...parts);
 }

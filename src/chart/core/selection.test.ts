@@ -2,7 +2,6 @@ import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import { shichentgplus } from './hourShift';
 import { openChart } from './index';
 import { isMatch } from './rooting';
-import { setTrace } from './runtime';
 import { changedayun, changeliunian, liunianNameTap, liunianTap } from './selection';
 import { liuyuePillars } from './liuyue';
 import { recordingDeps } from './testDeps';
@@ -10,7 +9,6 @@ import type { ChartState } from './chartState';
 import { dongjingCharacters } from './rooting';
 
 beforeAll(() => {
-  setTrace(false);
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterAll(() => vi.restoreAllMocks());

@@ -2,12 +2,10 @@ import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import { Lunar } from '../../calendar';
 import { DetailPageState } from '../state/DetailPageState';
 import { openChart } from './index';
-import { setTrace } from './runtime';
 import { applySettings, getConstellation, returnSex, toBool, yearTables } from './start';
 import { recordingDeps } from './testDeps';
 
 beforeAll(() => {
-  setTrace(false);
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterAll(() => vi.restoreAllMocks());

@@ -15,6 +15,7 @@ import { onHoubanShiChanged, onQianbanShiChanged } from './auxHandlers';
 import { GREY_PAGE, Lines, LumaView, ShareBar, TitledBox, heluoSection } from './auxParts';
 import { RED, argb, gz } from './cells';
 import { InfoIcon } from './icons';
+import { error } from '../../platform/log';
 
 const NEEDS: readonly UnsetMember[] = [
   'niangan', 'yuegan', 'rigan', 'shigan', 'nianzhi', 'yuezhi', 'rizhi', 'shizhi', 'riganInt',
@@ -34,7 +35,7 @@ function useAuxTexts(): void {
   // the verses and the day-pillar essay fill in when they arrive
   useSignal(chartTexts);
   useEffect(() => {
-    loadAuxTexts().catch((e: unknown) => console.error('aux texts', e));
+    loadAuxTexts().catch((e: unknown) => error('aux texts', e));
   }, []);
 }
 

@@ -12,6 +12,7 @@ import type { UnsetMember } from '../state/index';
 import { argb } from './cells';
 import { InfoIcon } from './icons';
 import './comment.css';
+import { error } from '../../platform/log';
 
 const NEEDS: readonly UnsetMember[] = ['rigan', 'riganInt', 'yuezhi', 'yuezhiInt', 'shizhiInt'];
 
@@ -47,7 +48,7 @@ const HEAD = argb(0x99000000);
 function useCommentTexts(): void {
   useSyncExternalStore(subscribePingyuTexts, pingyuTextsVersion, pingyuTextsVersion);
   useEffect(() => {
-    loadPingyuTexts().catch((e: unknown) => console.error('comment texts', e));
+    loadPingyuTexts().catch((e: unknown) => error('comment texts', e));
   }, []);
 }
 

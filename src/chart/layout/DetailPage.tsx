@@ -20,6 +20,7 @@ import { ziweiLayout } from '../../ziwei/index';
 import { fetchHtmlContent, huangjijingshi } from '../readings/index';
 import { registerZiweiPeriods } from '../../ziwei/periods/register';
 import { registerZiweiReadings, ziweiFenxiLoad } from '../../ziwei/readings/register';
+import { error } from '../../platform/log';
 
 import { sheetsOf, type Sheet } from './sheets';
 import './detail.css';
@@ -185,7 +186,7 @@ export function DetailPage({ data }: { data: BirthRecord }) {
   useEffect(() => {
     const state = chart.state;
     state.mounted = true;
-    loadChartTexts(state).catch((e: unknown) => console.error('chart texts', e));
+    loadChartTexts(state).catch((e: unknown) => error('chart texts', e));
     return () => {
       state.mounted = false;
       chart.timers.stop();

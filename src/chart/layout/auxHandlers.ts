@@ -4,12 +4,13 @@ import type { ChartState } from '../core/index';
 import { depsOf } from '../core/runtime';
 import { gongdusuanming } from '../readings/index';
 import { heluoBirth, huangjijingshigua } from '../readings/index';
+import { error } from '../../platform/log';
 
 function run(what: string, step: () => void): void {
   try {
     step();
   } catch (e) {
-    console.error(what, e);
+    error(what, e);
   }
 }
 

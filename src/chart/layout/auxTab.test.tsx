@@ -3,14 +3,13 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { openChart, type ChartDeps } from '../core/index';
-import { bindDeps, depsOf, setTrace } from '../core/runtime';
+import { bindDeps, depsOf } from '../core/runtime';
 import { HELUO_ERA_NOTE, HELUO_NO_REPLY_HTML, HELUO_OFF_TEXT, loadAuxTexts } from '../readings/index';
 import { DetailPageState, loadTextTables } from '../state/index';
 import { AuxTab } from './AuxTab';
 import { createPageDeps } from './pageDeps';
 
 beforeAll(async () => {
-  setTrace(false);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await Promise.all([loadAuxTexts(), loadTextTables()]);
 });

@@ -4,7 +4,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { openChart, type ChartDeps } from '../core/index';
-import { setTrace } from '../core/runtime';
 import { DetailPageState } from '../state/index';
 import { CommentTab } from './CommentTab';
 import { createPageDeps } from './pageDeps';
@@ -45,7 +44,6 @@ const STAND_INS: Record<string, unknown> = {
 };
 
 beforeAll(() => {
-  setTrace(false);
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(cleanup);

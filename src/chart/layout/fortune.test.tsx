@@ -3,6 +3,7 @@
 // before the chart and the year table are there.
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { setDebug } from '../../platform/log';
 import { usePageState } from '../../platform/pageState';
 import { applyCgsj } from '../readings/texts';
 import { returnLiunianFenxiList } from '../readings/index';
@@ -138,7 +139,9 @@ describe('handlers', () => {
   test('a segment refills the table for its period; the format box only sets the flag', async () => {
     const s = readingChart(sample);
     const redraw = vi.spyOn(s, 'redraw');
+    setDebug(true);
     onYunshiSelected(s, 3);
+    setDebug(null);
     expect([s.yunshiIndex, s.yunshiDayun]).toEqual([3, 4]);
     await vi.waitFor(() => expect(s.ysYearList).toHaveLength(10));
     expect(s.ysYearList.map((e) => Number.parseInt(e, 10))).toEqual(Array.from({ length: 10 }, (_, i) => s.dayun4start + i));

@@ -9,13 +9,14 @@ import { changedayun, liunianNameTap, liunianTap } from '../core/selection';
 import { minggongDiy, shenshafenxiGet } from '../stars/index';
 import { loadTextTables } from '../state/index';
 import { sheetsOf } from './sheets';
+import { error } from '../../platform/log';
 
 /** A failing computation is logged; the page keeps what it showed. */
 function run(what: string, step: () => void): void {
   try {
     step();
   } catch (e) {
-    console.error(what, e);
+    error(what, e);
   }
 }
 

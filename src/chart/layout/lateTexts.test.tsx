@@ -3,7 +3,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { openChart, type ChartDeps } from '../core/index';
-import { setTrace } from '../core/runtime';
 import { DetailPageState, loadEssay, loadTextTables, rizhuLunmingList, shenshaJieshi } from '../state/index';
 import { pillarIndex } from '../state/readers';
 import { AuxTab } from './AuxTab';
@@ -12,7 +11,6 @@ import { createPageDeps } from './pageDeps';
 import { sheetsOf } from './sheets';
 
 beforeAll(() => {
-  setTrace(false);
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(cleanup);

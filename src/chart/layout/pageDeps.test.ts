@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { openChart, type ChartState } from '../core/index';
-import { setTrace } from '../core/runtime';
 import { createPageDeps, YEAR_TABLES_DELAY_MS, ZIWEI_DELAY_MS } from './pageDeps';
 
 const RECORD = ['1990', '05', '12', '08', '0', '1'];
 const NOW = new Date(2026, 5, 1, 12);
 
 beforeEach(() => {
-  setTrace(false);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.useFakeTimers();
 });

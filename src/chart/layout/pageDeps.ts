@@ -6,6 +6,7 @@ import type { ChartDeps, ChartState } from '../core/index';
 import { loadYearTables } from '../core/xiaoyun';
 import * as stars from '../stars/index';
 import { chenggu, returnLiunianFenxiList } from '../readings/index';
+import { error } from '../../platform/log';
 
 /** The Zi Wei layout runs this long after the pillars are set. */
 export const ZIWEI_DELAY_MS = 1000;
@@ -42,7 +43,7 @@ export function createPageDeps(opts: PageDepsOptions = {}): { deps: ChartDeps; t
       try {
         step();
       } catch (e) {
-        console.error('chart page timer', e);
+        error('chart page timer', e);
       }
     }, ms);
     handles.add(h);

@@ -4,7 +4,6 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { openChart, type ChartDeps } from '../core/index';
-import { setTrace } from '../core/runtime';
 import { DetailPageState } from '../state/index';
 import { BasicTab } from './BasicTab';
 import { DetailTab } from './DetailTab';
@@ -13,7 +12,6 @@ import { createPageDeps } from './pageDeps';
 import { sheetsOf } from './sheets';
 
 beforeAll(() => {
-  setTrace(false);
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(cleanup);

@@ -3,6 +3,7 @@
 
 import type { ChartState } from '../core/index';
 import { settingDefaultZiwei, switchPanType, type PanType } from '../../ziwei/index';
+import { error } from '../../platform/log';
 
 /** Chart types of the settings sheet, in row order. */
 export const PAN_TYPES: readonly PanType[] = ['天盘', '地盘', '人盘'];
@@ -44,7 +45,7 @@ function run(what: string, step: () => void): void {
   try {
     step();
   } catch (e) {
-    console.error(what, e);
+    error(what, e);
   }
 }
 

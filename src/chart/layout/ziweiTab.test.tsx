@@ -4,7 +4,6 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { chartError, openChart, type ChartState } from '../core/index';
-import { setTrace } from '../core/runtime';
 import { recordingDeps } from '../core/testDeps';
 import { ziweiLayout } from '../../ziwei/index';
 import { DetailPageState } from '../state/index';
@@ -13,7 +12,6 @@ import { movingMarks } from './ziweiMarks';
 import { onPanTypeChosen, panSheetOf } from './ziweiHandlers';
 
 beforeAll(() => {
-  setTrace(false);
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(cleanup);

@@ -3,13 +3,11 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { chartError, openChart, type ChartState } from '../core/index';
-import { setTrace } from '../core/runtime';
 import { recordingDeps } from '../core/testDeps';
 import { ziweiLayout } from '../../ziwei/index';
 import { daxianList, ziweiLiunianList, ziweiLiuriList, ziweiLiuyueList } from './ziweiTiles';
 
 beforeAll(() => {
-  setTrace(false);
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(cleanup);

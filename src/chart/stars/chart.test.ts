@@ -2,13 +2,11 @@
 // practitioner would check by hand.
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import { openChart, chartError } from '../core/index';
-import { setTrace } from '../core/runtime';
 import { loadReadingTexts, defaultYayun, liuyuexingsu, gongduLines } from '../readings';
 import gongduTexts from '../../content/gongduText.json';
 import type { DetailPageState } from '../state';
 
 beforeAll(async () => {
-  setTrace(false);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await loadReadingTexts();
 });

@@ -2,7 +2,6 @@
 // forward from 戌 (5~14 丙戌, 15~24 丁亥, …). Palace stems of a 庚 year start at 戊寅.
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import { chartError, openChart } from '../../chart/core/index';
-import { setTrace } from '../../chart/core/runtime';
 import { recordingDeps } from '../../chart/core/testDeps';
 import { chosenGradient, plainGradient } from '../../chart/state/tables/index';
 import { ziniandoujun } from '../../chart/state/ziweiReaders';
@@ -20,7 +19,6 @@ const BRANCHES = '寅卯辰巳午未申酉戌亥子丑';
 const NOW = new Date(2026, 5, 1, 12, 0, 0);
 
 beforeAll(() => {
-  setTrace(false);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });

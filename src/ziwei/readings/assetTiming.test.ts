@@ -4,7 +4,6 @@ import { readFileSync } from 'node:fs';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { XING_NOTICE } from '../../chart/layout/ziweiAnalysis';
 import { openChart } from '../../chart/core/index';
-import { setTrace } from '../../chart/core/runtime';
 import { createPageDeps, ZIWEI_DELAY_MS } from '../../chart/layout/pageDeps';
 import { ziweiLayout } from '../driver';
 import { registerZiweiPeriods } from '../periods/register';
@@ -17,7 +16,6 @@ const RECORD = ['1990', '05', '12', '10', '0', '1'];
 const NOW = new Date(2026, 5, 1, 12);
 
 beforeAll(() => {
-  setTrace(false);
   registerZiweiPeriods();
   registerZiweiReadings();
 });
