@@ -1,25 +1,7 @@
 import { PageState } from '../platform/pageState';
 import { getStringList, setStringList } from '../platform/kv';
 import { log } from '../platform/log';
-
-export const SETTING_KEY = 'setting';
-
-export const SETTING_FLAGS = [
-  'showGenmiao',
-  'showXushi',
-  'showGongweiFanwei',
-  'showLiuqinGongwei',
-  'showGongweiYingxiang',
-  'showGongweiNengliang',
-  'showLiunianShensha',
-  'showDayunShensha',
-  'showTianganZizuo',
-  'showRiyuanZizuo',
-  'showYinItalic',
-  'showGanzhiColor',
-  'showFene',
-] as const;
-export type SettingFlag = (typeof SETTING_FLAGS)[number];
+import { DISPLAY_FLAGS, SETTING_KEY, type DisplayFlag } from '../chart/state/settings';
 
 export const SETTING_LABELS = [
   '简盘·根苗花果的显示',
@@ -39,7 +21,7 @@ export const SETTING_LABELS = [
 
 export const SETTING_SUBTITLE = '如果您不是命理师，打开有助于您分析命盘';
 
-export class SettingPageState extends PageState implements Record<SettingFlag, boolean> {
+export class SettingPageState extends PageState implements Record<DisplayFlag, boolean> {
   showGenmiao = false;
   showXushi = false;
   showGongweiFanwei = false;
@@ -62,23 +44,23 @@ export class SettingPageState extends PageState implements Record<SettingFlag, b
     const list = getStringList(SETTING_KEY);
     log(JSON.stringify(list));
     if (list === null || !this.mounted) return;
-    SETTING_FLAGS.forEach((f, i) => (this[f] = list[i] === 'true'));
+    DISPLAY_FLAGS.forEach((f, i) => (this[f] = list[i] === 'true'));
     this.redraw();
   }
 
   flag(i: number): boolean {
-    return this[SETTING_FLAGS[i]];
+    return this[DISPLAY_FLAGS[i]];
   }
 
   /** The change handler of row i. */
   change(i: number, value: boolean): void {
-    this[SETTING_FLAGS[i]] = value;
+    this[DISPLAY_FLAGS[i]] = value;
     this.redraw();
     void this.saveSetting();
   }
 
   async saveSetting(): Promise<void> {
-    const list = SETTING_FLAGS.map((f) => (this[f] ? 'true' : 'false'));
+    const list = DISPLAY_FLAGS.map((f) => (this[f] ? 'true' : 'false'));
     setStringList(SETTING_KEY, list);
     log(JSON.stringify(getStringList(SETTING_KEY)));
     log('设置已保存');

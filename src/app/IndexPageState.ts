@@ -5,10 +5,10 @@ import { closeDialog, toast } from '../platform/feedback';
 import { LIST_KEY, appendSavedChart, lengthsOk, newBirthRecord, type BirthRecord } from '../records/save';
 import { calendarChoices, dayChoices, hourChoices, monthChoices, sexChoices, yearChoices, type Choice } from './choices';
 import { recordDateOk } from './dateCheck';
+import { DISPLAY_FLAGS, SETTING_KEY } from '../chart/state/settings';
 import { pushChart } from './routes';
 import { decodeOffer, installFromOrigin, installedVersion, openUpdateDialog, requestVersion, showDownloadDialog } from '../account/version';
 
-export const SETTING_KEY = 'setting';
 export const VERSION_TEXT = '2025.01.26';
 
 export type PickerKey = 'year' | 'month' | 'day' | 'hour' | 'sex' | 'calendar';
@@ -60,7 +60,7 @@ export class IndexPageState extends PageState {
 
   loadSetting(): void {
     if (!containsKey(SETTING_KEY)) {
-      setStringList(SETTING_KEY, Array.from({ length: 13 }, () => 'true'));
+      setStringList(SETTING_KEY, DISPLAY_FLAGS.map(() => 'true'));
       log('设置已初始化');
       this.loadSetting();
       return;

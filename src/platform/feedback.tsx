@@ -90,7 +90,3 @@ export function closeDialog(): void {
   const top = openDialogs.pop();
   top?.close();
 }
-
-export function openDialogCount(): number {
-  return openDialogs.length;
-}

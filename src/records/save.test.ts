@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { memoryStorage, setStringList, getStringList, useStorage } from '../platform/kv';
 import {
-  appendSavedChart, decodeSavedList, decodeSavedRows, lengthsOk, save, savedChartEntry, savedChartListText,
+  appendSavedChart, decodeSavedRows, lengthsOk, save, savedChartEntry,
 } from './save';
 
 beforeEach(() => useStorage(memoryStorage()));
@@ -28,9 +28,8 @@ describe('saved chart element text', () => {
 });
 
 describe('decoding the list', () => {
-  test('empty list reads back as [] and decodes to no rows, not an absent list', () => {
-    expect(savedChartListText([])).toBe('{"list": []}');
-    expect(save.fromJson(JSON.parse(savedChartListText([]))).list).toEqual([]);
+  test('empty list decodes to no rows, not an absent list', () => {
+    expect(save.fromJson({ list: [] }).list).toEqual([]);
   });
 
   test('missing or null list member stays absent', () => {
@@ -39,14 +38,15 @@ describe('decoding the list', () => {
   });
 
   test('elements keep their stored order; numbers become their decimal text; missing keys are absent', () => {
-    const rows = decodeSavedList(['{"name": "甲", "curYear": 1990}', savedChartEntry('乙', ['2000', '01', '01', '08', '0', '1'])]);
+    const texts = ['{"name": "甲", "curYear": 1990}', savedChartEntry('乙', ['2000', '01', '01', '08', '0', '1'])];
+    const rows = save.fromJson({ list: texts.map((t) => JSON.parse(t) as unknown) }).list ?? [];
     expect(rows.map((r) => r.name)).toEqual(['甲', '乙']);
     expect(rows[0].curYear).toBe('1990');
     expect(rows[0].sex).toBeNull();
   });
 
   test('a non-object element fails the whole-list decode', () => {
-    expect(() => decodeSavedList(['[1]'])).toThrow();
+    expect(() => save.fromJson({ list: [[1]] })).toThrow();
   });
 
   test('row decoding skips a malformed element and keeps the rest with their positions', () => {

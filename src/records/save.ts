@@ -92,16 +92,6 @@ export function savedChartEntry(name: string, r: readonly string[]): string {
   return '{' + fields.join(', ') + '}';
 }
 
-/** The object text through which the whole list is decoded. */
-export function savedChartListText(elements: readonly string[]): string {
-  return '{"list": [' + elements.join(', ') + ']}';
-}
-
-/** Decodes the whole list at once; throws when any element is not a JSON object. */
-export function decodeSavedList(elements: readonly string[]): saveList[] {
-  return save.fromJson(JSON.parse(savedChartListText(elements)) as Record<string, unknown>).list ?? [];
-}
-
 export interface DecodedRow {
   /** Position in the stored list. */
   index: number;

@@ -70,7 +70,8 @@ export { appDeps } from './chainDeps';
 
 // operations the page and the other chart subsystems call
 export { getYear, gztoInt, gztoInt3, old, jiazi, jiaziIndex } from './ganzhi';
-export { toBool, returnSex, getConstellation, applySettings, loadSetting, DISPLAY_FLAGS, SETTING_KEY, initState } from './start';
+export { toBool, returnSex, getConstellation, applySettings, loadSetting, initState } from './start';
+export { DISPLAY_FLAGS, SETTING_KEY } from '../state/settings';
 export { jieqiToTime, jieqiToTimeStamp, timestamp, returnBornTime, getCurrentJieQi } from './jieqi';
 export { nayin, kongwang, nayinGanzhi } from './nayin';
 export { wuxingChart, zanggantoList } from './wuxing';

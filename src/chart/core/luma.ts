@@ -2,7 +2,7 @@
 // pillar (led by the hour stem) and the mark where the two meet in a crossed clash.
 // Self-contained: made from three values, it touches no chart field.
 
-import { BRANCHES, STEMS, jiaziIndex } from './ganzhi';
+import { BRANCHES, STEMS, jiazi, jiaziIndex } from './ganzhi';
 
 export interface LumaRow {
   age: string;
@@ -25,6 +25,9 @@ const START: Record<string, readonly [string, number]> = {
 const CONTROLS: Record<string, string> = {
   甲: '戊', 乙: '己', 丙: '庚', 丁: '辛', 戊: '壬', 己: '癸', 庚: '甲', 辛: '乙', 壬: '丙', 癸: '丁',
 };
+
+/** The sixty pillars in cycle order, built once. */
+const SIXTY: readonly string[] = Object.freeze(Array.from({ length: 60 }, (_, n) => jiazi(n)));
 
 const CLASH_PAIRS = ['寅申', '卯酉', '辰戌', '巳亥', '午子', '未丑'];
 
@@ -51,14 +54,12 @@ export class LumaTable {
     readonly riGan: string,
   ) {}
 
-  getSixtyJiaZi(): string[] {
-    const out: string[] = [];
-    for (let n = 0; n < 60; n++) out.push(this.tianGan[n % 10] + this.diZhi[n % 12]);
-    return out;
+  getSixtyJiaZi(): readonly string[] {
+    return SIXTY;
   }
 
   private pillarAt(pos: number): string {
-    return this.getSixtyJiaZi()[((pos % 60) + 60) % 60];
+    return jiazi(pos);
   }
 
   calculateLu(i: number, stem: string): string {

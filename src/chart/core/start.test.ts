@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import { Lunar } from '../../calendar';
 import { DetailPageState } from '../state/DetailPageState';
+import { DISPLAY_FLAGS } from '../state/settings';
 import { openChart } from './index';
 import { applySettings, getConstellation, returnSex, toBool, yearTables } from './start';
 import { recordingDeps } from './testDeps';
@@ -88,6 +89,20 @@ describe('display settings', () => {
     expect([s.showGenmiao, s.showXushi, s.showGongweiFanwei, s.showLiuqinGongwei, s.showGongweiYingxiang, s.showFene]).toEqual([
       false, false, true, false, false, false,
     ]);
+  });
+
+  test('item 3 "false" turns off showLiuqinGongwei only', () => {
+    const s = new DetailPageState();
+    const items = Array(13).fill('true');
+    items[3] = 'false';
+    applySettings(s, items);
+    DISPLAY_FLAGS.forEach((f, i) => expect(s[f], f).toBe(i !== 3));
+  });
+
+  test.each([['True'], ['TRUE'], [' true'], ['1'], ['']])('%j counts as false', (item) => {
+    const s = new DetailPageState();
+    applySettings(s, Array(13).fill(item));
+    for (const f of DISPLAY_FLAGS) expect(s[f]).toBe(false);
   });
 
   test('no stored list keeps every flag on', () => {

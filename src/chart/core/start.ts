@@ -3,21 +3,13 @@
 
 import { Lunar, Solar } from '../../calendar';
 import { getStringList } from '../../platform/kv';
+import { DISPLAY_FLAGS, SETTING_KEY } from '../state/settings';
 import { TabController } from '../state/unset';
 import type { ChartState, YearMap } from './chartState';
 import { getYear } from './ganzhi';
 import { jieqiReturn } from './jieqi';
 import { getwnl } from './pillars';
 import { depsOf } from './runtime';
-
-/** The thirteen display flags in the order of the stored settings list. */
-export const DISPLAY_FLAGS = [
-  'showGenmiao', 'showXushi', 'showGongweiFanwei', 'showLiuqinGongwei', 'showGongweiYingxiang',
-  'showGongweiNengliang', 'showLiunianShensha', 'showDayunShensha', 'showTianganZizuo',
-  'showRiyuanZizuo', 'showYinItalic', 'showGanzhiColor', 'showFene',
-] as const;
-
-export const SETTING_KEY = 'setting';
 
 export function toBool(text: string | null | undefined): boolean {
   return text === 'true';
@@ -97,10 +89,29 @@ export interface StartOptions {
   settings?: readonly string[] | null;
 }
 
+/**
+ * The chart's own copy of a year table, made on first read: no computation of a chart reads
+ * these lists, so a chart open builds neither 1401-row table.
+ */
+function lazyYearList(s: ChartState, key: 'ganzhiNianList' | 'nianGanzhiList', rows: () => readonly YearMap[]): void {
+  const store = (value: YearMap[]) => Object.defineProperty(s, key, { value, writable: true, configurable: true, enumerable: true });
+  Object.defineProperty(s, key, {
+    configurable: true,
+    enumerable: true,
+    get: () => {
+      const copy = [...rows()];
+      store(copy);
+      return copy;
+    },
+    set: (v: YearMap[]) => {
+      store(v);
+    },
+  });
+}
+
 export function initState(s: ChartState, record: readonly string[], opts: StartOptions): void {
-  const tables = yearTables();
-  s.ganzhiNianList = [...tables.byPillar];
-  s.nianGanzhiList = [...tables.byYear];
+  lazyYearList(s, 'ganzhiNianList', () => yearTables().byPillar);
+  lazyYearList(s, 'nianGanzhiList', () => yearTables().byYear);
   s.data = record as string[];
   depsOf(s).fenxiLoad?.(s);
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import {
-  civilSeconds, ganzhiss, minggongDiy, minggongInit, minggongLooksAhead, nextYueling, shengongInit, storePalaceStars, taiyuanInit,
+  civilSeconds, ganzhiss, minggongDiy, minggongInit, minggongLooksAhead, nextYueling, shengongInit, taiyuanInit,
 } from './palaces';
 import { minggongBranch, shengongBranch, taiyuanGanzhi, wuhuGanzhi } from './palaceTables';
 import { starsState } from './testState';
@@ -184,21 +184,6 @@ describe('palace stars', () => {
   ])('day stem %s, palace %s', async (rigan, palace, text) => {
     const s = starsState({ nian: '甲子', yue: '丙寅', ri: rigan + '午', shi: '甲子' });
     await expect(ganzhiss(s, palace)).resolves.toBe(text);
-  });
-
-  test('the three palaces are stored conception first, each with a redraw', () => {
-    const s = starsState({ nian: '甲子', yue: '丙寅', ri: '戊午', shi: '甲子' }, { taiyuan: '丁巳', shengong: '丁卯', minggong: '丙午' });
-    const order: string[] = [];
-    const seen = new Proxy(s, {
-      set(t, k, v) {
-        order.push(String(k));
-        return Reflect.set(t, k, v);
-      },
-    });
-    storePalaceStars(seen);
-    expect(order).toEqual(['taiyuanshensha', 'shengongshensha', 'minggongshensha']);
-    expect([s.taiyuanshensha, s.shengongshensha, s.minggongshensha]).toEqual(['干禄 流霞 词馆 ', '沐浴 桃花 ', '十灵日 羊刃 九丑 六秀 ']);
-    expect(s.redraws).toBe(3);
   });
 });
 

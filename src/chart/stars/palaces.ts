@@ -121,14 +121,6 @@ export function ganzhiss(s: StarsState, ganzhi: string): Promise<string> {
   return Promise.resolve(ganzhissText(s, ganzhi));
 }
 
-/** The three palaces' stars, conception palace first, each stored with its redraw. */
-export function storePalaceStars(s: StarsState): void {
-  for (const palace of ['taiyuan', 'shengong', 'minggong'] as const) {
-    s[`${palace}shensha`] = ganzhissText(s, s[palace]);
-    s.redraw();
-  }
-}
-
 /**
  * Moves the life palace one branch back ("left") or on ("right"). The stem follows
  * the five-tiger rule of the year stem, so crossing from 丑 to 寅 starts the year's

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { DetailPageState, applyDisplaySettings, displayFlagNames, newDongjingList } from './DetailPageState';
+import { DetailPageState, newDongjingList } from './DetailPageState';
+import { DISPLAY_FLAGS } from './settings';
 import { UnsetMemberError, unsetMemberNames } from './unset';
 import * as tables from './tables/index';
 import { plainGradient } from './tables/gradients';
@@ -71,7 +72,7 @@ describe('a new chart state', () => {
 
   test('birth defaults, flags and counters', () => {
     expect([s.curYear, s.curYue, s.curRi, s.curShi, s.sex]).toEqual(['1900', '05', '02', '00', '0']);
-    for (const f of displayFlagNames) expect(s[f]).toBe(true);
+    for (const f of DISPLAY_FLAGS) expect(s[f]).toBe(true);
     expect(s.zwPanType).toBe('天盘');
     expect(s.yunshiDayun).toBe(1);
     expect([s.yunshiIndex, s.zwLiunianIndex, s.zwLiuyueIndex, s.zwViewIndex]).toEqual([0, 0, 0, 0]);
@@ -172,20 +173,5 @@ describe('writing and sharing', () => {
   test('a state cannot change a shared table', () => {
     const s = new DetailPageState();
     expect(() => (s.dizhiList as string[]).push('x')).toThrow(TypeError);
-  });
-});
-
-describe('display settings', () => {
-  test('item 3 "false" turns off showLiuqinGongwei only', () => {
-    const s = new DetailPageState();
-    const items = Array(13).fill('true');
-    items[3] = 'false';
-    applyDisplaySettings(s, items);
-    displayFlagNames.forEach((f, i) => expect(s[f], f).toBe(i !== 3));
-  });
-  test.each([['True'], ['TRUE'], [' true'], ['1'], ['']])('%j counts as false', (item) => {
-    const s = new DetailPageState();
-    applyDisplaySettings(s, Array(13).fill(item));
-    for (const f of displayFlagNames) expect(s[f]).toBe(false);
   });
 });

@@ -270,17 +270,3 @@ installUnsetAccessors(DetailPageState.prototype, (self) => (self as DetailPageSt
 export function newDongjingList(): boolean[] {
   return fixed(12, () => false);
 }
-
-/** The thirteen display flags in the order of the stored settings. */
-export const displayFlagNames = Object.freeze([
-  'showGenmiao', 'showXushi', 'showGongweiFanwei', 'showLiuqinGongwei', 'showGongweiYingxiang',
-  'showGongweiNengliang', 'showLiunianShensha', 'showDayunShensha', 'showTianganZizuo', 'showRiyuanZizuo',
-  'showYinItalic', 'showGanzhiColor', 'showFene',
-] as const);
-
-/** Sets flag i true exactly when item i is the text "true"; a missing item turns its flag off. */
-export function applyDisplaySettings(state: DetailPageState, items: readonly string[]): void {
-  displayFlagNames.forEach((flag, i) => {
-    state[flag] = items[i] === 'true';
-  });
-}

@@ -1,11 +1,12 @@
 // The chart state record, its tables and their readers.
 export * from './tables/index';
 export {
-  DetailPageState, TextFieldController, newDongjingList, displayFlagNames, applyDisplaySettings,
+  DetailPageState, TextFieldController, newDongjingList,
   type Colour, type YearEntry,
 } from './DetailPageState';
 export { TabController, UnsetMemberError, unsetMemberNames, type UnsetMember, type UnsetMembers } from './unset';
 export * from './readers';
+export { SETTING_KEY, DISPLAY_FLAGS, type DisplayFlag } from './settings';
 export * from './ziweiReaders';
 export { rizhulunming, yunchengDuanyuText, guaText, loadChartTexts, type GuaColumn } from './textReaders';
 export {

@@ -1,33 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { DetailPageState } from './DetailPageState';
 import * as z from './ziweiReaders';
-import { chosenGradient, plainGradient, shiergongChen, shiergongName } from './tables/index';
-
-describe('palace readers', () => {
-  test('relabelling from 卯: 命宫 on 卯, 兄弟宫 on 寅, 夫妻宫 on 丑, every cell once', () => {
-    const labels = z.palaceLabels('卯');
-    expect(labels[1]).toBe('命宫');
-    expect(labels[0]).toBe('兄弟宫');
-    expect(labels[11]).toBe('夫妻宫');
-    expect([...labels].sort()).toEqual([...shiergongName].sort());
-  });
-  test.each(['', '甲', '子丑'])('relabelling from %j labels nothing', (b) => {
-    expect(z.palaceLabels(b)).toEqual(Array(12).fill(''));
-  });
-  test('after a layout from 辰: 寅 holds 夫妻宫 and 官禄宫 stands on 申, cell 6', () => {
-    const s = new DetailPageState();
-    expect(z.palaceOfBranch(s, '寅')).toBeUndefined();
-    for (const row of shiergongChen) {
-      s.gongweiZhi.push(row.name);
-      s.gongweiZhi2.push(row.name);
-    }
-    s.gongweiName.push(...shiergongName);
-    expect(s.gongweiZhi.join(' ')).toBe('辰 卯 寅 丑 子 亥 戌 酉 申 未 午 巳');
-    expect(z.palaceOfBranch(s, '寅')).toBe('夫妻宫');
-    expect(z.cellOfPalace(s, '官禄宫')).toBe(6);
-    expect(z.cellOfPalace(s, '无此宫')).toBe(-1);
-  });
-});
+import { chosenGradient, feihuaTable, lastValue, plainGradient } from './tables/index';
 
 describe('star readers', () => {
   test.each([
@@ -36,12 +10,13 @@ describe('star readers', () => {
   ])('brightness of %s in %s is %s', (star, b, v) => {
     expect(z.xingyaoliangdu(star, b)).toBe(v);
   });
+  const feihuaOf = (star: string, stem: string) => lastValue(feihuaTable, star + stem) ?? '无';
   test('transformations under 甲, and where the two tables part', () => {
     expect(['廉贞', '破军', '武曲', '太阳', '紫微'].map((s) => z.sihuaOf(s, '甲'))).toEqual(['禄', '权', '科', '忌', '无']);
-    expect([z.sihuaOf('右弼', '戊'), z.feihuaOf('右弼', '戊')]).toEqual(['科', '无']);
-    expect([z.sihuaOf('太阳', '戊'), z.feihuaOf('太阳', '戊')]).toEqual(['无', '科']);
-    expect([z.sihuaOf('天府', '庚'), z.feihuaOf('天府', '庚')]).toEqual(['无', '科']);
-    expect([z.sihuaOf('太阴', '庚'), z.feihuaOf('太阴', '庚')]).toEqual(['科', '无']);
+    expect([z.sihuaOf('右弼', '戊'), feihuaOf('右弼', '戊')]).toEqual(['科', '无']);
+    expect([z.sihuaOf('太阳', '戊'), feihuaOf('太阳', '戊')]).toEqual(['无', '科']);
+    expect([z.sihuaOf('天府', '庚'), feihuaOf('天府', '庚')]).toEqual(['无', '科']);
+    expect([z.sihuaOf('太阴', '庚'), feihuaOf('太阴', '庚')]).toEqual(['科', '无']);
     expect(z.sihuaOf('紫 微', '乙')).toBe('科');
   });
   test.each([['子', '寅', '子'], ['寅', '卯', '丑'], ['寅', '寅', '寅'], ['丑', '寅', '丑']])(

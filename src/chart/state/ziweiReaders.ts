@@ -2,7 +2,7 @@
 // Star keys use the name without blanks: the board writes "紫 微", the tables "紫微".
 import type { DetailPageState } from './DetailPageState';
 import {
-  chooseGradient, feihuaTable, lastValue, liangduTable, plainGradients, resetGradients, shiergongName, shiergongOf, sihuaTable,
+  chooseGradient, lastValue, liangduTable, plainGradients, resetGradients, sihuaTable,
   xingColorIndex, xingColorList, zwCellBranches, zwZhiList,
 } from './tables/index';
 
@@ -13,28 +13,6 @@ export function zwCellOf(branch: string): number {
   return zwCellBranches.indexOf(branch);
 }
 
-/**
- * Palace labels by cell for a period whose 命宫 stands on the branch: the palaces run
- * backward from there. A text that is no branch labels no cell.
- */
-export function palaceLabels(branch: string): string[] {
-  const labels = Array<string>(12).fill('');
-  for (const [i, row] of (shiergongOf(branch) ?? []).entries()) labels[zwCellOf(row.name)] = shiergongName[i];
-  return labels;
-}
-
-/** Palace standing on a branch in the current layout; undefined before a layout or for a non-branch. */
-export function palaceOfBranch(state: DetailPageState, branch: string): string | undefined {
-  const k = state.gongweiZhi.indexOf(branch);
-  return k < 0 ? undefined : shiergongName[k];
-}
-
-/** Cell of a palace name in the current layout; -1 when it is not laid out. */
-export function cellOfPalace(state: DetailPageState, palace: string): number {
-  const k = state.gongweiName.indexOf(palace);
-  return k < 0 ? -1 : zwCellOf(state.gongweiZhi2[k]);
-}
-
 /** Brightness of a star in a branch, or "无". */
 export function xingyaoliangdu(star: string, branch: string): string {
   return lastValue(liangduTable, bare(star) + branch) ?? '无';
@@ -43,11 +21,6 @@ export function xingyaoliangdu(star: string, branch: string): string {
 /** Birth-year style transformation of a star under a stem (禄 权 科 忌), or "无". */
 export function sihuaOf(star: string, stem: string): string {
   return lastValue(sihuaTable, bare(star) + stem) ?? '无';
-}
-
-/** The transformation the flying lines use, or "无". */
-export function feihuaOf(star: string, stem: string): string {
-  return lastValue(feihuaTable, bare(star) + stem) ?? '无';
 }
 
 /** 子年斗君: d = position of the hour branch − position of the month branch + 1 in zwZhiList. */
