@@ -7,12 +7,13 @@ import { postForm } from './http';
 import { backupContent, decodeCloudReply, restoreEntries } from './backup';
 import { signedInCredentials } from './session';
 import { showSignInPrompt } from './signInPrompt';
+import { hourTimeList } from '../chart/state/tables/cycle';
 
 export class CloudHistoryState extends PageState {
   restoring = false;
   rows: saveList[] = [];
   lastSync = '';
-  hourLabels = Array.from({ length: 24 }, (_, h) => `${String(h).padStart(2, '0')}:00:00`);
+  hourLabels = hourTimeList;
   typeLabels = ['农历', '公历'];
   sexLabels = ['男', '女'];
 

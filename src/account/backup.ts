@@ -1,4 +1,5 @@
 import { reportSkipped, saveList, savedChartEntry, savedRecordOk } from '../records/save';
+import { textOf } from '../platform/json';
 
 // The cloud copy of the saved chart records: the upload's content text, the reply
 // models of the download, and the list that a restore writes back.
@@ -30,10 +31,6 @@ export function backupContent(list: readonly string[]): string {
   return encodeURIComponent(backupArrayText(list));
 }
 
-function textOf(v: unknown): string | null {
-  if (v === undefined || v === null) return null;
-  return typeof v === 'string' ? v : String(v);
-}
 
 const CLOUD_KEYS = ['Id', 'content', 'dateString', 'userId', 'username'] as const;
 

@@ -1,14 +1,11 @@
 import { closeDialog, showDialog } from '../platform/feedback';
 import { log } from '../platform/log';
 import { getPath } from './http';
+import { textOf } from '../platform/json';
 
 // The version check and the update. "Installing" a new version is the service worker's
 // update of this app from its own origin: nothing downloaded from elsewhere is ever run.
 
-function textOf(v: unknown): string | null {
-  if (v === undefined || v === null) return null;
-  return typeof v === 'string' ? v : String(v);
-}
 
 export class updateV {
   msg: string | null = null;

@@ -1,13 +1,11 @@
 // The input page's choice lists.
+import { pad2 } from '../platform/dates';
 
 export interface Choice {
   value: string;
   label: string;
 }
 
-function pad2(n: number): string {
-  return String(n).padStart(2, '0');
-}
 
 /** 2040 down to 1799, newest first. */
 export function yearChoices(): Choice[] {

@@ -1,13 +1,11 @@
 // A wall-clock moment of the Western calendar (Julian before 1582-10-15, Gregorian from that day).
 import { now } from '../platform/clock.ts';
+import { pad2 } from '../platform/dates.ts';
 import { Lunar } from './Lunar.ts';
 import { SolarMonth } from './SolarMonth.ts';
 import { SolarUtil } from './SolarUtil.ts';
 import { LunarUtil } from './util/LunarUtil.ts';
 
-function pad2(n: number): string {
-  return n < 10 ? '0' + n : String(n);
-}
 
 function checkInteger(value: number, message: string): void {
   if (!Number.isInteger(value)) throw new Error(message + value);

@@ -1,5 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import { dizhi, jiazi, kongwang, liushou, shensha } from './shensha';
+import { jiazi as pillarAt } from '../chart/state/ganzhi';
+import { dizhi, kongwang, liushou, shensha } from './shensha';
+
+const jiazi = Array.from({ length: 60 }, (_, i) => pillarAt(i));
 
 const cycle = ['青龙', '朱雀', '勾陈', '腾蛇', '白虎', '玄武'];
 

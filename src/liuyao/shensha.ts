@@ -1,7 +1,9 @@
 // Six spirits, empty branches and day stars: all by the day pillar.
 
-export const tiangan = '甲乙丙丁戊己庚辛壬癸';
-export const dizhi = '子丑寅卯辰巳午未申酉戌亥';
+import { BRANCHES, STEMS, xunkongOf } from '../chart/state/ganzhi';
+
+export const tiangan = STEMS;
+export const dizhi = BRANCHES;
 
 // The spirit of the bottom line by day stem: 甲乙青龙, 丙丁朱雀, 戊勾陈, 己腾蛇, 庚辛白虎, 壬癸玄武.
 const liushouTable: Readonly<Record<string, readonly string[]>> = {
@@ -23,18 +25,9 @@ export function liushou(stem: string): string[] | null {
   return l ? [...l] : null;
 }
 
-/** The sixty pillars, 甲子 first. */
-export const jiazi: readonly string[] = Array.from({ length: 60 }, (_, i) => tiangan.charAt(i % 10) + dizhi.charAt(i % 12));
-
-// Each decade of ten pillars leaves out two branches.
-const xunKong = ['戌亥', '申酉', '午未', '辰巳', '寅卯', '子丑'];
-
 /** The empty branches of a pillar; null for a text that is not one of the sixty. */
 export function kongwang(pillar: string): string | null {
-  for (let i = 0; i < 60; i++) {
-    if (jiazi[i] === pillar) return xunKong[Math.floor(i / 10)];
-  }
-  return null;
+  return xunkongOf(pillar) ?? null;
 }
 
 // By day branch: 驿马, 天喜, 桃花, 将星, 华盖.

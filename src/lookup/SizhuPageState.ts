@@ -5,10 +5,11 @@ import { warn } from '../platform/log';
 import { convertToDate } from '../platform/dates';
 import { appendSavedChart, lengthsOk, type BirthRecord } from '../records/save';
 import { pushChart } from '../app/routes';
+import { STEMS } from '../chart/state/ganzhi';
+import { zwCellBranches } from '../chart/state/tables/palaces';
 
-export const STEMS = ['甲', '乙', '丙', '丁', '戊', '己', '庚', '辛', '壬', '癸'];
 /** Key order of the branch keyboard's colour list: 寅 first. */
-export const DZ_COLOR_ORDER = ['寅', '卯', '辰', '巳', '午', '未', '申', '酉', '戌', '亥', '子', '丑'];
+export const DZ_COLOR_ORDER: readonly string[] = zwCellBranches;
 export const FULL = 0xff000000;
 export const FAINT = 0x19000000;
 

@@ -44,6 +44,7 @@ export function convertToDate(text: string, pattern = 'yyyy-MM-dd'): Date | null
   return d;
 }
 
-export function pad2(n: number): string {
+/** A number (or digit text) in at least two digits: 5 → "05". */
+export function pad2(n: number | string): string {
   return String(n).padStart(2, '0');
 }

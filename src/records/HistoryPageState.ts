@@ -8,6 +8,7 @@ import { SIGNED_OUT, readPassword, readUsername, signedInCredentials, storedSign
 import { SYNC_SIGN_IN_TEXT, showSignInPrompt } from '../account/signInPrompt';
 import { LIST_KEY, decodeSavedRows, recordLines, lengthsOk, newBirthRecord, type BirthRecord, type DecodedRow } from './save';
 import { pushChart } from '../app/routes';
+import { hourTimeList } from '../chart/state/tables/cycle';
 
 export const REFRESH_MS = 3000;
 
@@ -20,7 +21,7 @@ export class HistoryPageState extends PageState {
   username = 'data';
   password = 'data';
   rows: DecodedRow[] = [];
-  hourTexts = Array.from({ length: 24 }, (_, h) => `${String(h).padStart(2, '0')}:00:00`);
+  hourTexts = hourTimeList;
   calendarNames = ['农历', '公历'];
   sexNames = ['男', '女'];
   openRecord: BirthRecord = newBirthRecord();

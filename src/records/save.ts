@@ -3,6 +3,7 @@ import { getRawList, setString } from '../platform/kv';
 import { warn } from '../platform/log';
 import { convertToDate } from '../platform/dates';
 import { lunarDateOk } from '../app/dateCheck';
+import { textOf } from '../platform/json';
 
 /**
  * Six texts: year, month, day, hour, sex ("0" male, "1" female), calendar ("0" lunar, "1" Gregorian);
@@ -21,11 +22,6 @@ const KEYS = ['name', 'curYear', 'curYue', 'curRi', 'curShi', 'sex', 'type'] as 
 const MOMENT_KEYS = ['curFen', 'curMiao'] as const;
 type Key = (typeof KEYS)[number] | (typeof MOMENT_KEYS)[number];
 
-function textOf(v: unknown): string | null {
-  if (v === undefined || v === null) return null;
-  if (typeof v === 'string') return v;
-  return String(v);
-}
 
 export class saveList {
   name: string | null = null;

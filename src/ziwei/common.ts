@@ -23,7 +23,7 @@ export const boardName = (star: string): string => `${star[0]} ${star.slice(1)}`
 /** The last row of a table with this name; keys are unique, so the only one. */
 export const lookup = (table: readonly Row[], key: string): string | undefined => lastValue(table, key);
 
-export const pad2 = (n: string): string => n.padStart(2, '0');
+export { pad2 } from '../platform/dates';
 
 /** A list of twelve slots, as the state keeps them: slots rewritable, length fixed. */
 export function twelve<T>(make: () => T): T[] {

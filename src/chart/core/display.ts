@@ -2,6 +2,7 @@
 // None of them changes the state; "no value" is null and the tab keeps its default.
 
 import { elementOf, type Element } from './ganzhi';
+import { STEMS } from '../state/ganzhi';
 
 /** ARGB colours of the five elements. */
 export const ELEMENT_COLOR: Record<Element, number> = {
@@ -78,7 +79,7 @@ const WANGXIANG: Record<Element, readonly [string, string]> = {
 };
 
 function stemElement(stem: string): Element | null {
-  return stem.length === 1 && '甲乙丙丁戊己庚辛壬癸'.includes(stem) ? elementOf(stem) : null;
+  return stem.length === 1 && STEMS.includes(stem) ? elementOf(stem) : null;
 }
 
 const inSet = (set: string, ch: string) => ch.length === 1 && set.includes(ch);

@@ -1,8 +1,9 @@
-// Stem and branch basics shared by the chart computations: indexes, elements,
-// the pillar of a year by its number.
+// Stem and branch indexes and elements as the chart computations use them; the cycle itself
+// (pillars, positions, the pillar of a year) is the chart state's ganzhi module.
 
-export const STEMS = '甲乙丙丁戊己庚辛壬癸';
-export const BRANCHES = '子丑寅卯辰巳午未申酉戌亥';
+import { BRANCHES, STEMS, pillarOfYear } from '../state/ganzhi';
+
+export { BRANCHES, STEMS, jiazi, jiaziIndex } from '../state/ganzhi';
 
 export type Element = '木' | '火' | '土' | '金' | '水';
 
@@ -32,22 +33,6 @@ export function indexOf(text: string): number {
   return i;
 }
 
-/** The pillar at a cycle position, wrapping. */
-export function jiazi(pos: number): string {
-  const p = ((pos % 60) + 60) % 60;
-  return STEMS[p % 10] + BRANCHES[p % 12];
-}
-
-/** Cycle position 0..59 of a pillar text, -1 when it is none of the sixty. */
-export function jiaziIndex(pillar: string): number {
-  if (pillar.length !== 2) return -1;
-  const s = STEMS.indexOf(pillar[0]);
-  const b = BRANCHES.indexOf(pillar[1]);
-  if (s < 0 || b < 0 || s % 2 !== b % 2) return -1;
-  // the position p with p ≡ s (mod 10) and p ≡ b (mod 12)
-  return (6 * s - 5 * b + 60) % 60;
-}
-
 function yearNumber(year: number | string): number {
   if (typeof year === 'number') {
     if (!Number.isInteger(year)) throw new Error(`not a year: ${year}`);
@@ -59,9 +44,9 @@ function yearNumber(year: number | string): number {
 
 export { yearNumber as toYear };
 
-/** Stem-branch of a year by its number alone (no regard to 立春): 1984 甲子. */
+/** Stem-branch of a year by its number alone (no regard to 立春): 1984 甲子; a year text is read first. */
 export function getYear(year: number | string): string {
-  return jiazi(yearNumber(year) + 2636);
+  return pillarOfYear(yearNumber(year));
 }
 
 /** Nominal age label in a year: year − birth year + 1, then "岁". */

@@ -1,14 +1,6 @@
 import { expect, test } from 'vitest';
 import { DetailPageState } from '../state/DetailPageState';
-import { jiaziList, nayinList, xunkongList } from '../state/tables/cycle';
-import { kongwang, nayin, nayinGanzhi, xunkongGanzhi } from './nayin';
-
-test('the cycle arithmetic gives the state\'s tables entry by entry', () => {
-  for (let i = 0; i < 60; i++) {
-    expect(nayinGanzhi(jiaziList[i][0])).toBe(nayinList[i][0]);
-    expect(xunkongGanzhi(jiaziList[i][0])).toBe(xunkongList[i][0]);
-  }
-});
+import { kongwang, nayin, nayinGanzhi } from './nayin';
 
 test.each([
   ['壬戌', '大海水'], ['癸亥', '大海水'], ['甲丑', null], ['', null],

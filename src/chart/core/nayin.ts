@@ -1,26 +1,10 @@
 // Na yin and void branches of the chart's pillars.
 
 import type { ChartState } from './chartState';
-import { jiaziIndex } from './ganzhi';
-
-/** The thirty sounds, each shared by two neighbouring pillars of the cycle. */
-const NAYIN = [
-  '海中金', '炉中火', '大林木', '路旁土', '剑锋金', '山头火', '涧下水', '城墙土', '白腊金', '杨柳木',
-  '泉中水', '屋上土', '霹雳火', '松柏木', '长流水', '沙中金', '山下火', '平地木', '壁上土', '金箔金',
-  '覆灯火', '天河水', '大驿土', '钗钏金', '桑柘木', '大溪水', '沙中土', '天上火', '石榴木', '大海水',
-];
-
-/** Void branches of each ten-day group 甲子旬 .. 甲寅旬. */
-const XUNKONG = ['戌亥', '申酉', '午未', '辰巳', '寅卯', '子丑'];
+import { nayinOf, xunkongOf } from '../state/ganzhi';
 
 export function nayinGanzhi(pillar: string): string | null {
-  const i = jiaziIndex(pillar);
-  return i < 0 ? null : NAYIN[i >> 1];
-}
-
-export function xunkongGanzhi(pillar: string): string | null {
-  const i = jiaziIndex(pillar);
-  return i < 0 ? null : XUNKONG[Math.floor(i / 10)];
+  return nayinOf(pillar) ?? null;
 }
 
 type PillarSelector = 'nian' | 'yue' | 'ri' | 'shi' | 'liunian' | 'dayun';
@@ -67,8 +51,8 @@ export function nayin(s: ChartState, which: string): void {
 /** Stores the void branches of one of the six pillars, with a redraw. */
 export function kongwang(s: ChartState, which: string): void {
   if (!has(PILLAR, which)) return;
-  const kw = xunkongGanzhi(PILLAR[which](s));
-  if (kw === null) return;
+  const kw = xunkongOf(PILLAR[which](s));
+  if (kw === undefined) return;
   s[KONGWANG_FIELD[which]] = kw;
   s.redraw();
 }

@@ -2,6 +2,7 @@
 // terms and pillars; and the two small birth texts of the basic tab.
 
 import { Lunar, Solar } from '../../calendar';
+import { pad2 } from '../../platform/dates';
 import { getStringList } from '../../platform/kv';
 import { DISPLAY_FLAGS, SETTING_KEY } from '../state/settings';
 import { TabController } from '../state/unset';
@@ -79,7 +80,6 @@ export function yearTables(): { byPillar: readonly YearMap[]; byYear: readonly Y
   return yearRows;
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
 const pad4 = (n: number) => String(n).padStart(4, '0');
 
 export interface StartOptions {

@@ -4,7 +4,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { openChart, type ChartDeps } from '../core/index';
 import { DetailPageState, loadEssay, loadTextTables, rizhuLunmingList, shenshaJieshi } from '../state/index';
-import { pillarIndex } from '../state/readers';
+import { jiaziIndex } from '../state/ganzhi';
 import { AuxTab } from './AuxTab';
 import { onNianShenshaTap } from './handlers';
 import { createPageDeps } from './pageDeps';
@@ -26,7 +26,7 @@ describe('texts opened before they load', () => {
     // this file loads no table up front: everything below starts empty
     expect(shenshaJieshi).toHaveLength(0);
     const s = chart();
-    const essay = pillarIndex(s.riganCopy + s.rizhiCopy);
+    const essay = jiaziIndex(s.riganCopy + s.rizhiCopy);
     expect(rizhuLunmingList[essay][0]).toBe('');
 
     onNianShenshaTap(s);

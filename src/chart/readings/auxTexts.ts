@@ -5,12 +5,12 @@
 import { loadContent } from '../../content/index';
 import { warn } from '../../platform/log';
 import type { DetailPageState } from '../state';
+import { BRANCHES } from '../state/ganzhi';
 
 export const SIGNS = Object.freeze([
   '白羊座', '金牛座', '双子座', '巨蟹座', '狮子座', '处女座', '天秤座', '天蝎座', '射手座', '摩羯座', '水瓶座', '双鱼座',
 ] as const);
 export const ELEMENTS = Object.freeze(['金', '木', '水', '火', '土'] as const);
-const BRANCHES = '子丑寅卯辰巳午未申酉戌亥';
 
 const zhongshen = new Map<string, string>();
 const signs = new Map<string, string>();

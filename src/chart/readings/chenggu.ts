@@ -3,9 +3,8 @@
 import { log } from '../../platform/log';
 import type { DetailPageState } from '../state';
 import { chengguVerse, chengguVersesLoaded, gongduReading, gongduTextsLoaded, loadReadingTexts, readingTextsSettled } from './texts';
+import { BRANCHES, jiaziIndex } from '../state/ganzhi';
 
-const CYCLE_STEMS = '甲乙丙丁戊己庚辛壬癸';
-const BRANCHES = '子丑寅卯辰巳午未申酉戌亥';
 
 /** Year-pillar weights in qian, in sixty-cycle order from 甲子. */
 const YEAR_QIAN = [
@@ -26,13 +25,6 @@ const DAY_QIAN = [
 /** Hour branches 子 … 亥. */
 const HOUR_QIAN = [16, 6, 7, 10, 9, 16, 10, 8, 8, 9, 6, 6] as const;
 
-function cyclePosition(ganzhi: string): number {
-  const g = CYCLE_STEMS.indexOf(ganzhi.charAt(0));
-  const b = BRANCHES.indexOf(ganzhi.charAt(1));
-  if (ganzhi.length !== 2 || g < 0 || b < 0 || g % 2 !== b % 2) return -1;
-  return (6 * g - 5 * b + 60) % 60;
-}
-
 /** A number text "1" … max as written by the chart ("1" … "12", "1" … "30"), or undefined. */
 function numberKey(text: string, max: number): number | undefined {
   if (!/^[1-9]\d?$/.test(text)) return undefined;
@@ -42,7 +34,7 @@ function numberKey(text: string, max: number): number | undefined {
 
 /** The bone weight in qian, or undefined when a fact is none the tables hold. */
 export function chengguWeight(yearPillar: string, lunarMonth: string, lunarDay: string, hourBranch: string): number | undefined {
-  const y = cyclePosition(yearPillar);
+  const y = jiaziIndex(yearPillar);
   const m = numberKey(lunarMonth, 12);
   const d = numberKey(lunarDay, 30);
   const h = hourBranch.length === 1 ? BRANCHES.indexOf(hourBranch) : -1;

@@ -1,13 +1,12 @@
 // The twelve gods of the palace chain (串宫): the god a stem or branch falls on seen
 // from a reference, the pressing pairs they form, the void substitution and the
 // reading of a pair.
-import { jiaziList, xunkongList } from '../state/tables';
 import { cgsjTable } from './texts';
+import { STEMS, xunkongOf } from '../state/ganzhi';
 
 /** The twelve gods in cycle order; 太岁 stands on the reference itself. */
 export const shiershen = Object.freeze(['太岁', '青龙', '丧门', '六合', '官符', '小耗', '大耗', '朱雀', '白虎', '贵神', '吊客', '病符']);
 
-const STEMS = '甲乙丙丁戊己庚辛壬癸';
 const BRANCHES_FROM_YIN = '寅卯辰巳午未申酉戌亥子丑';
 /** Home branch of each stem: 甲寅 乙卯 丙巳 丁午 戊戌 己丑 庚申 辛酉 壬亥 癸子. */
 const HOME = '寅卯巳午戌丑申酉亥子';
@@ -73,10 +72,10 @@ export function transformCG(god: string): string {
  * reference is none of the sixty.
  */
 export function chuangongfz(pair: string, referenceGanzhi: string, ganzhi: string): string | undefined {
-  const i = jiaziList.findIndex((e) => e[0] === referenceGanzhi);
-  if (i < 0) return undefined;
+  const kong = xunkongOf(referenceGanzhi);
+  if (kong === undefined) return undefined;
   const b = ganzhi.charAt(1);
-  if (b === '' || !xunkongList[i][0].includes(b)) return '无';
+  if (b === '' || !kong.includes(b)) return '无';
   const [a, c = ''] = pair.split('压');
   return `${transformCG(a)}压${transformCG(c)}`;
 }

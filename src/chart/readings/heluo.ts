@@ -6,6 +6,7 @@
 // its lower trigram's code followed by its upper trigram's.
 import type { DetailPageState } from '../state';
 import { guaText, type GuaColumn } from '../state';
+import { pillarOfYear } from '../state/ganzhi';
 
 /** 天干数: 甲壬六 乙癸二 丙八 丁七 戊一 己九 庚三 辛四. */
 export const ganShuTable = Object.freeze([6, 2, 8, 7, 1, 9, 3, 4, 6, 2]);
@@ -193,7 +194,6 @@ export function calculateValue(n: number): number {
 const cyc = (n: number) => ((((n - 1) % 6) + 6) % 6) + 1;
 
 const YANG_BRANCHES = '子寅辰午申戌';
-const BRANCH_OF_YEAR = (y: number) => '子丑寅卯辰巳午未申酉戌亥'.charAt((((y - 4) % 12) + 12) % 12);
 
 /** Changes line m of a named hexagram. */
 function change(name: string, m: number): string {
@@ -204,7 +204,7 @@ function change(name: string, m: number): string {
 export function periodYearGua(base: string, changed: string, n: number, years: readonly number[]): string[] {
   const out: string[] = [];
   if (years.length === 9) {
-    out.push(YANG_BRANCHES.includes(BRANCH_OF_YEAR(years[0])) ? base : changed);
+    out.push(YANG_BRANCHES.includes(pillarOfYear(years[0]).charAt(1)) ? base : changed);
     out.push(change(out[0], calculateValue(n - 1)));
     out.push(change(out[1], n));
     for (let i = 3; i <= 8; i++) out.push(change(out[i - 1], transformNumber(n + i - 3)));

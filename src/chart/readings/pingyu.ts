@@ -8,8 +8,8 @@
 import { loadContent, type ContentName } from '../../content/index';
 import { warn } from '../../platform/log';
 import type { DetailPageState } from '../state';
+import { STEMS } from '../state/ganzhi';
 
-const STEMS = '甲乙丙丁戊己庚辛壬癸';
 /** The months of the year from its first month, as the season tables run. */
 const MONTHS_FROM_YIN = '寅卯辰巳午未申酉戌亥子丑';
 

@@ -1,9 +1,8 @@
 // A chart state for the reading tests: pillars, palaces and ten luck periods set by
 // hand, as the chart chain would have left them.
 import { DetailPageState } from '../state';
+import { STEMS, jiazi, jiaziIndex } from '../state/ganzhi';
 
-const STEMS = '甲乙丙丁戊己庚辛壬癸';
-const BRANCHES = '子丑寅卯辰巳午未申酉戌亥';
 
 export interface ChartSpec {
   nian: string;
@@ -19,9 +18,7 @@ export interface ChartSpec {
 }
 
 function next(pillar: string, steps: number): string {
-  const p = (6 * STEMS.indexOf(pillar[0]) - 5 * BRANCHES.indexOf(pillar[1]) + 60) % 60;
-  const q = (p + steps) % 60;
-  return STEMS[q % 10] + BRANCHES[q % 12];
+  return jiazi(jiaziIndex(pillar) + steps);
 }
 
 export function readingChart(c: ChartSpec): DetailPageState {

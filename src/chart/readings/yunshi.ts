@@ -6,17 +6,11 @@ import { xiaoyunInit } from '../core/xiaoyun';
 import { lnssForText } from '../stars';
 import { yayun } from './chuangong';
 import { jiuxingzhaoming, liuyuexingsu } from './jiuxing';
+import { pillarOfYear } from '../state/ganzhi';
 
 /** Shown in a year's small-luck row when that year's small luck cannot be computed. */
 export const XIAOYUN_FAILED = '本年小运无法推算';
 
-const STEMS = '甲乙丙丁戊己庚辛壬癸';
-const BRANCHES = '子丑寅卯辰巳午未申酉戌亥';
-
-function yearPillar(year: number): string {
-  const p = (((year + 2636) % 60) + 60) % 60;
-  return STEMS[p % 10] + BRANCHES[p % 12];
-}
 
 type PeriodNo = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10;
 const periodName = (s: DetailPageState, n: PeriodNo): string => s[`dayun${n}name`];
@@ -25,7 +19,7 @@ const PERIODS: readonly PeriodNo[] = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
 
 /** Pressing pair of a stem-branch seen from the branch of the year. */
 export function defaultYayun(year: number, ganzhi: string): string {
-  return yayun(yearPillar(year).charAt(1), ganzhi);
+  return yayun(pillarOfYear(year).charAt(1), ganzhi);
 }
 
 /**
@@ -50,7 +44,7 @@ type YearRow = Record<YearList, string>;
 
 /** Every entry of one year but the small luck, which the caller has waited for. */
 function yearRow(s: DetailPageState, year: number, xiaoyun: string | null): YearRow {
-  const p = yearPillar(year);
+  const p = pillarOfYear(year);
   return {
     ysYearList: `${year} ${p}年`,
     ysLiuyunList: liunianyayun(s, year) ?? '',

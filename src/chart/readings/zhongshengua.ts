@@ -3,6 +3,7 @@
 // pre-heaven numbers (乾一 兑二 离三 震四 巽五 坎六 艮七 坤八).
 import type { DetailPageState } from '../state';
 import { zhongshenReading, zhongshenTextsLoaded } from './auxTexts';
+import { BRANCHES } from '../state/ganzhi';
 
 type Row = { readonly name: string; readonly value: string };
 const rows = (pairs: readonly (readonly [string, string])[]): readonly Row[] =>
@@ -10,7 +11,7 @@ const rows = (pairs: readonly (readonly [string, string])[]): readonly Row[] =>
 const first = (table: readonly Row[], key: string): string | undefined => table.find((r) => r.name === key)?.value;
 
 /** 子一 丑二 … 亥十二, for the year branch and the hour branch. */
-export const zhiNumTable = rows([...'子丑寅卯辰巳午未申酉戌亥'].map((b, i) => [b, String(i + 1)] as const));
+export const zhiNumTable = rows([...BRANCHES].map((b, i) => [b, String(i + 1)] as const));
 
 /** Pre-heaven numbers of the trigrams. */
 export const baguaNumTable = rows([...'乾兑离震巽坎艮坤'].map((g, i) => [String(i + 1), g] as const));

@@ -7,7 +7,7 @@ export { nianss, yuess, riss, shiss, isGoujiao } from './pillars';
 export { lnss, dyss, lnssFor, lnssForText } from './periods';
 export {
   type PalaceState, minggongInit, shengongInit, taiyuanInit, nextYueling, minggongLooksAhead, minggongDiy,
-  ganzhiss, ganzhissText, nayinOf, civilSeconds, bornTimeText,
+  ganzhiss, ganzhissText,
 } from './palaces';
 export { minggongBranch, shengongBranch, wuhuGanzhi, taiyuanGanzhi } from './palaceTables';
 export { shenshafenxiGet, shenshaDetailHeight, shenshaDetailTitle } from './explain';

@@ -1,10 +1,10 @@
 // Tables of the three palaces, computed by the rules they follow; the tests hold
 // them against the full grids.
 
-export { wuhuGanzhi } from '../state/readers';
+import { BRANCHES, STEMS } from '../state/ganzhi';
 
-export const STEMS = '甲乙丙丁戊己庚辛壬癸';
-export const BRANCHES = '子丑寅卯辰巳午未申酉戌亥';
+export { wuhuGanzhi } from '../state/readers';
+export { BRANCHES, STEMS };
 
 function branchIndex(b: string): number {
   return b.length === 1 ? BRANCHES.indexOf(b) : -1;

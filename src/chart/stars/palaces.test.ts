@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { civilSeconds } from '../state/moments';
 import {
-  civilSeconds, ganzhiss, minggongDiy, minggongInit, minggongLooksAhead, nextYueling, shengongInit, taiyuanInit,
+  ganzhiss, minggongDiy, minggongInit, minggongLooksAhead, nextYueling, shengongInit, taiyuanInit,
 } from './palaces';
 import { minggongBranch, shengongBranch, taiyuanGanzhi, wuhuGanzhi } from './palaceTables';
 import { starsState } from './testState';

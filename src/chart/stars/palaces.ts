@@ -1,46 +1,13 @@
 // The life, body and conception palaces with their na yin, and the hand move of
 // the life palace.
 import { log } from '../../platform/log';
+import { nayinOf } from '../state/ganzhi';
+import { SECONDS_PER_DAY, bornTimeText, civilSeconds } from '../state/moments';
 import { shenshaLookup, joinStars } from './lookup';
 import { BRANCHES, minggongBranch, shengongBranch, taiyuanGanzhi, wuhuGanzhi } from './palaceTables';
 import { termFields, type StarsState, type TermField } from './state';
 
 export type PalaceState = StarsState & { readonly [K in TermField]: string };
-
-const SECONDS_PER_DAY = 86_400;
-
-/** Days from 1970-01-01 of a proleptic Gregorian date. */
-function daysFromCivil(y: number, m: number, d: number): number {
-  const yy = m <= 2 ? y - 1 : y;
-  const era = Math.floor(yy / 400);
-  const yoe = yy - era * 400;
-  const mp = (m + 9) % 12;
-  const doy = Math.floor((153 * mp + 2) / 5) + d - 1;
-  const doe = yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy;
-  return era * 146_097 + doe - 719_468;
-}
-
-/**
- * A civil date-time "YYYY-MM-DD HH:MM:SS" (the chart's clock, UTC+8 civil time) as
- * whole seconds on one continuous scale; only differences of such values are used.
- */
-export function civilSeconds(text: string): number {
-  const m = /^(-?\d{4,})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
-  if (!m) throw new Error(`not a date-time: "${text}"`);
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
-  return daysFromCivil(y, mo, d) * SECONDS_PER_DAY + h * 3600 + mi * 60 + s;
-}
-
-/**
- * The birth moment as the chart keeps it: curYear-curYue-curRi HH:00:00, or HH:mm:ss when
- * the record carries the minute and second of a moment inside a term's hour.
- */
-export function bornTimeText(s: Pick<StarsState, 'curYear' | 'curYue' | 'curRi' | 'curShi'>): string {
-  const hour = Number.parseInt(s.curShi, 10);
-  const data = 'data' in s ? (s as { data: readonly string[] }).data : undefined;
-  const ms = data?.length === 8 ? `${data[6]}:${data[7]}` : '00:00';
-  return `${s.curYear}-${s.curYue}-${s.curRi} ${String(hour).padStart(2, '0')}:${ms}`;
-}
 
 /** Moment of the birth day's next solar term, in the seconds of `civilSeconds`. */
 function nextTermSeconds(s: PalaceState): number {
@@ -64,18 +31,12 @@ export function minggongLooksAhead(birthSeconds: number, termSeconds: number): b
   return ahead > 0 && Math.trunc(ahead / SECONDS_PER_DAY) <= 7;
 }
 
-/** Na yin of a pillar of the sixty-cycle, or undefined. */
-export function nayinOf(s: Pick<StarsState, 'jiaziList' | 'nayinList'>, ganzhi: string): string | undefined {
-  const i = s.jiaziList.findIndex((e) => e[0] === ganzhi);
-  return i < 0 ? undefined : s.nayinList[i][0];
-}
-
 type Palace = 'minggong' | 'shengong' | 'taiyuan';
 
 /** Stores a palace pillar and, when it is one of the sixty, its na yin. */
 function storePalace(s: StarsState, palace: Palace, ganzhi: string): void {
   s[palace] = ganzhi;
-  const ny = nayinOf(s, ganzhi);
+  const ny = nayinOf(ganzhi);
   if (ny !== undefined) s[`${palace}ny`] = ny;
 }
 

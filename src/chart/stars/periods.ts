@@ -1,8 +1,8 @@
 // Stars of the selected flowing year and luck period, and of any year of the fortune tab.
 import { log } from '../../platform/log';
-import { jiaziList } from '../state/tables';
 import { collectStars, type StarQuery } from './lookup';
 import type { StarsState } from './state';
+import { pillarOfYear } from '../state/ganzhi';
 
 type Birth = Pick<StarsState, 'niangan' | 'nianzhi' | 'rigan' | 'rizhi'>;
 type Tables = Pick<StarsState, 'shenshaTable1' | 'shenshaTable2' | 'shenshaTable3' | 'shenshaTable4'>;
@@ -33,10 +33,6 @@ export function dyss(s: StarsState, ganzhi: string): void {
   log('大运神煞：' + text);
 }
 
-/** Pillar of a Gregorian year by its number alone: 1984 甲子. */
-function yearPillar(year: number): string {
-  return jiaziList[(((year + 2636) % 60) + 60) % 60][0];
-}
 
 /**
  * Stars of any Gregorian year, as the fortune tab lists them: the flowing-year
@@ -44,7 +40,7 @@ function yearPillar(year: number): string {
  */
 export function lnssForText(s: Birth & Tables, year: number): string {
   try {
-    const p = yearPillar(year);
+    const p = pillarOfYear(year);
     const q = yearQueries(s, p);
     q.splice(3, 0, [p.charAt(1), s.rizhi, '2']);
     return collectStars(s, q);

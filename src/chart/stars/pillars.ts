@@ -2,8 +2,8 @@
 import { log } from '../../platform/log';
 import { collectStars, type StarQuery } from './lookup';
 import type { StarsState } from './state';
+import { BRANCHES } from '../state/ganzhi';
 
-const BRANCHES = '子丑寅卯辰巳午未申酉戌亥';
 
 /**
  * 勾绞: the pillar's branch three places on from the year branch, or three places

@@ -55,12 +55,5 @@ export interface StarsState {
   taiyuanshensha: string;
 }
 
-/** Moments of the 24 solar terms, as the chart state keeps them ("YYYY-MM-DD HH:MM:SS"). */
-export const termFields = {
-  立春: 'lichun', 雨水: 'yushui', 惊蛰: 'jingzhe', 春分: 'chunfen', 清明: 'qingming', 谷雨: 'guyu',
-  立夏: 'lixia', 小满: 'xiaoman', 芒种: 'mangzhong', 夏至: 'xiazhi', 小暑: 'xiaoshu', 大暑: 'dashu',
-  立秋: 'liqiu', 处暑: 'chushu', 白露: 'bailu', 秋分: 'qiufen', 寒露: 'hanlu', 霜降: 'shuangjiang',
-  立冬: 'lidong', 小雪: 'xiaoxue', 大雪: 'daxue', 冬至: 'dongzhi', 小寒: 'xiaohan', 大寒: 'dahan',
-} as const;
+export { TERM_FIELDS as termFields, type TermField } from '../state/moments';
 
-export type TermField = (typeof termFields)[keyof typeof termFields];

@@ -6,6 +6,7 @@ export {
 } from './DetailPageState';
 export { TabController, UnsetMemberError, unsetMemberNames, type UnsetMember, type UnsetMembers } from './unset';
 export * from './readers';
+export * from './ganzhi';
 export { SETTING_KEY, DISPLAY_FLAGS, type DisplayFlag } from './settings';
 export * from './ziweiReaders';
 export { rizhulunming, yunchengDuanyuText, guaText, loadChartTexts, type GuaColumn } from './textReaders';

@@ -2,24 +2,7 @@ import { describe, expect, test } from 'vitest';
 import * as r from './readers';
 import type { Row } from './tables/row';
 
-describe('cycle readers', () => {
-  test.each([
-    ['甲子', 0], ['丙寅', 2], ['甲戌', 10], ['癸亥', 59], ['甲丑', -1], ['', -1], ['甲子 ', -1],
-  ])('position of %j is %i', (p, i) => {
-    expect(r.pillarIndex(p)).toBe(i);
-  });
-  test.each([[1984, '甲子'], [2043, '癸亥'], [1923, '癸亥'], [4, '甲子'], [-2700, '庚申'], [-2636, '甲子']])(
-    'pillar of %i is %s',
-    (y, p) => expect(r.pillarOfYear(y)).toBe(p),
-  );
-  test('void branches and na yin of a pillar; nothing for a non-pillar', () => {
-    expect(r.xunkongOf('癸酉')).toBe('戌亥');
-    expect(r.xunkongOf('甲戌')).toBe('申酉');
-    expect(r.nayinOf('壬寅')).toBe('金箔金');
-    expect(r.nayinOf('辛亥')).toBe('钗钏金');
-    expect(r.xunkongOf('子甲')).toBeUndefined();
-    expect(r.nayinOf('')).toBeUndefined();
-  });
+describe('ring readers', () => {
   test('steps along the rings', () => {
     expect(r.successorOf('癸')).toBe('甲');
     expect(r.successorOf('丑')).toBe('寅');

@@ -1,9 +1,9 @@
 // Lookups in the chart state's tables, as the chart computations read them.
 import { toJsons } from '../json/toJson';
 import {
-  changshengTable, daixiangList, dizhiList, dizhiZanggan, jiaziList, nayinList, nixingList, shishenFull,
+  changshengTable, daixiangList, dizhiList, dizhiZanggan, nixingList, shishenFull,
   shishenShort, shunxingList, tianganList, wangxiangChun, wangxiangDong, wangxiangJi, wangxiangQiu, wangxiangXia,
-  xunkongList, zangganWeight, zangShishenFull, zangShishenShort, ziheList, firstValue,
+  zangganWeight, zangShishenFull, zangShishenShort, ziheList, firstValue,
   shenshaTable1, shenshaTable2, shenshaTable3, shenshaTable4, type Row,
 } from './tables/index';
 
@@ -12,31 +12,7 @@ function checkIndex(i: number, n: number, what: string): number {
   return i;
 }
 
-// ---- sixty-cycle ----
-
-/** Cycle position of a pillar text, the first match in jiaziList; -1 for a text that is no pillar. */
-export function pillarIndex(pillar: string): number {
-  for (let i = 0; i < jiaziList.length; i++) if (jiaziList[i][0] === pillar) return i;
-  return -1;
-}
-
-/** Pillar of a Gregorian year: entry (year + 2636) mod 60, the remainder taken non-negative. */
-export function pillarOfYear(year: number): string {
-  if (!Number.isInteger(year)) throw new RangeError(`year ${year}`);
-  return jiaziList[(((year + 2636) % 60) + 60) % 60][0];
-}
-
-/** Void branches of a pillar; undefined for a text that is no pillar. */
-export function xunkongOf(pillar: string): string | undefined {
-  const i = pillarIndex(pillar);
-  return i < 0 ? undefined : xunkongList[i][0];
-}
-
-/** Na yin of a pillar; undefined for a text that is no pillar. */
-export function nayinOf(pillar: string): string | undefined {
-  const i = pillarIndex(pillar);
-  return i < 0 ? undefined : nayinList[i][0];
-}
+// ---- stem and branch rings ----
 
 /** One step forward along the stem or branch ring. */
 export function successorOf(char: string): string | undefined {

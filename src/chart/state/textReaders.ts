@@ -1,12 +1,12 @@
 // Readers of the authored texts. An empty entry means the text is not there (not yet
 // loaded, or missing from the content); readers then give null, never an empty reading.
 import type { DetailPageState } from './DetailPageState';
-import { pillarIndex } from './readers';
+import { jiaziIndex } from './ganzhi';
 import { loadEssay, loadTextTables } from './texts';
 
 /** The essay of the chart's day pillar, square brackets removed; null while it is not there. */
 export function rizhulunming(state: DetailPageState): string | null {
-  const i = pillarIndex(state.riganCopy + state.rizhiCopy);
+  const i = jiaziIndex(state.riganCopy + state.rizhiCopy);
   if (i < 0) return null;
   const essay = state.rizhuLunmingList[i]?.[0];
   return essay ? essay.replace(/[[\]]/g, '') : null;
@@ -41,7 +41,7 @@ export function guaText(state: DetailPageState, typed: string, column: GuaColumn
  * set), then redraws the page if it is still open.
  */
 export async function loadChartTexts(state: DetailPageState): Promise<void> {
-  const essay = state.isSet('riganCopy') && state.isSet('rizhiCopy') ? pillarIndex(state.riganCopy + state.rizhiCopy) : -1;
+  const essay = state.isSet('riganCopy') && state.isSet('rizhiCopy') ? jiaziIndex(state.riganCopy + state.rizhiCopy) : -1;
   await Promise.all([loadTextTables(), essay >= 0 ? loadEssay(essay) : Promise.resolve(false)]);
   if (state.mounted) state.redraw();
 }

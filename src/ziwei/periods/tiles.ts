@@ -7,6 +7,7 @@ import { BRANCHES, CELL_BRANCHES, mod12, twelve, type ZiweiState } from '../comm
 import { gonggan } from '../palaces';
 import { computeDaxian, computeLiunian, computeLiuri, computeLiuyue } from './relabel';
 import { sfszColor } from './sanfang';
+import { pillarOfYear } from '../../chart/state/ganzhi';
 
 export const MONTH_NAMES: readonly string[] = ['正月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '冬月', '腊月'];
 
@@ -15,7 +16,7 @@ const labelOf = (entry: string | readonly string[] | undefined): string => (Arra
 
 /** Stem-branch of a Gregorian year. */
 export function yearGanzhi(s: ZiweiState, y: number): string {
-  return s.jiaziList[(((y + 2636) % 60) + 60) % 60][0];
+  return pillarOfYear(y);
 }
 
 /** The ten years of the decade that starts at nominal age `firstAge`. */

@@ -1,6 +1,7 @@
 // The sixty-pillar cycle and the fixed tables of stems and branches.
 // Stems 甲..癸 are indexed 0..9, branches 子..亥 0..11; cycle position i carries
 // stem i mod 10 and branch i mod 12.
+import { pad2 } from '../../../platform/dates';
 import { frozen, type One, type Row } from './row';
 
 /** The sixty pillars in cycle order, each wrapped in a list of one. */
@@ -19,7 +20,7 @@ export const dizhiList: readonly string[] = frozen(['子', '丑', '寅', '卯', 
 
 /** Birth time text by whole hour. */
 export const hourTimeList: readonly string[] = frozen(
-  Array.from({ length: 24 }, (_, h) => `${String(h).padStart(2, '0')}:00:00`),
+  Array.from({ length: 24 }, (_, h) => `${pad2(h)}:00:00`),
 );
 
 /** Void branches of each pillar; they change at every 甲 pillar (甲子旬中戌亥空 …). */

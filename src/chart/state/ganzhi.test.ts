@@ -1,0 +1,40 @@
+import { describe, expect, test } from 'vitest';
+import * as g from './ganzhi';
+import { jiaziList, nayinList, xunkongList } from './tables/cycle';
+
+describe('cycle readers', () => {
+  test.each([
+    ['甲子', 0], ['丙寅', 2], ['甲戌', 10], ['癸亥', 59], ['甲丑', -1], ['', -1], ['甲子 ', -1],
+  ])('position of %j is %i', (p, i) => {
+    expect(g.jiaziIndex(p)).toBe(i);
+  });
+  test.each([[1984, '甲子'], [2043, '癸亥'], [1923, '癸亥'], [4, '甲子'], [-2700, '庚申'], [-2636, '甲子']])(
+    'pillar of %i is %s',
+    (y, p) => expect(g.pillarOfYear(y)).toBe(p),
+  );
+  test('void branches and na yin of a pillar; nothing for a non-pillar', () => {
+    expect(g.xunkongOf('癸酉')).toBe('戌亥');
+    expect(g.xunkongOf('甲戌')).toBe('申酉');
+    expect(g.nayinOf('壬寅')).toBe('金箔金');
+    expect(g.nayinOf('辛亥')).toBe('钗钏金');
+    expect(g.xunkongOf('子甲')).toBeUndefined();
+    expect(g.nayinOf('')).toBeUndefined();
+  });
+  test('the tables follow their rules: a sound per pair of pillars, the void pair after each group of ten', () => {
+    for (let i = 0; i < 60; i++) {
+      const p = g.jiazi(i);
+      expect(jiaziList[i][0]).toBe(p);
+      expect(g.nayinOf(p)).toBe(nayinList[i][0]);
+      expect(g.nayinOf(p)).toBe(g.nayinOf(g.jiazi(i ^ 1)));
+      const first = 10 * Math.floor(i / 10);
+      expect(g.xunkongOf(p)).toBe(g.BRANCHES[(first + 10) % 12] + g.BRANCHES[(first + 11) % 12]);
+      expect(g.xunkongOf(p)).toBe(xunkongList[i][0]);
+    }
+    expect(new Set(nayinList.map((e) => e[0])).size).toBe(30);
+  });
+  test('stems and branches as texts, 甲 and 子 at 0', () => {
+    expect(g.STEMS).toBe('甲乙丙丁戊己庚辛壬癸');
+    expect(g.BRANCHES).toBe('子丑寅卯辰巳午未申酉戌亥');
+    expect([g.jiazi(-1), g.jiazi(60), g.jiaziIndex(g.jiazi(37))]).toEqual(['癸亥', '甲子', 37]);
+  });
+});

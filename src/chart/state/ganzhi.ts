@@ -1,0 +1,48 @@
+// The sixty-pillar cycle, kept once: stems and branches, the position of a pillar in the cycle,
+// the pillar of a year by its number, and the na yin and void branches of each pillar (their
+// tables stand in tables/cycle.ts).
+// Every chart computation, the Zi Wei board, the lookup page and Liu Yao read these.
+
+import { dizhiList, nayinList, tianganList, xunkongList } from './tables/cycle';
+
+/** The ten stems as one text, 甲 0 … 癸 9 (甲乙丙丁戊己庚辛壬癸). */
+export const STEMS: string = tianganList.join('');
+/** The twelve branches as one text, 子 0 … 亥 11 (子丑寅卯辰巳午未申酉戌亥). */
+export const BRANCHES: string = dizhiList.join('');
+
+/** The pillar at a cycle position, wrapping: position p carries stem p mod 10 and branch p mod 12. */
+export function jiazi(pos: number): string {
+  const p = ((pos % 60) + 60) % 60;
+  return STEMS[p % 10] + BRANCHES[p % 12];
+}
+
+/** Cycle position 0..59 of a pillar text (甲子 0 … 癸亥 59), -1 when it is none of the sixty. */
+export function jiaziIndex(pillar: string): number {
+  if (pillar.length !== 2) return -1;
+  const s = STEMS.indexOf(pillar[0]);
+  const b = BRANCHES.indexOf(pillar[1]);
+  if (s < 0 || b < 0 || s % 2 !== b % 2) return -1;
+  // the position p with p ≡ s (mod 10) and p ≡ b (mod 12)
+  return (6 * s - 5 * b + 60) % 60;
+}
+
+/**
+ * Pillar of a Gregorian year by its number alone, without regard to 立春: the entry
+ * (year + 2636) mod 60 of the cycle, so 1984 is 甲子 and 2024 甲辰.
+ */
+export function pillarOfYear(year: number): string {
+  if (!Number.isInteger(year)) throw new RangeError(`year ${year}`);
+  return jiazi(year + 2636);
+}
+
+/** Na yin of a pillar; undefined for a text that is no pillar. */
+export function nayinOf(pillar: string): string | undefined {
+  const i = jiaziIndex(pillar);
+  return i < 0 ? undefined : nayinList[i][0];
+}
+
+/** Void branches of a pillar; undefined for a text that is no pillar. */
+export function xunkongOf(pillar: string): string | undefined {
+  const i = jiaziIndex(pillar);
+  return i < 0 ? undefined : xunkongList[i][0];
+}
