@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { pushPage } from '../platform/navigator';
+import { pushPage, type Navigation } from '../platform/navigator';
 import type { BirthRecord } from '../records/save';
 import { DetailPage } from '../chart/layout/DetailPage';
 import { SizhuPage } from '../lookup/SizhuPage';
@@ -13,6 +13,9 @@ export function openChartRoute(record: BirthRecord): () => ReactNode {
 export function pushChart(record: BirthRecord): void {
   pushPage(openChartRoute(record));
 }
+
+/** What the pages below the app open through the platform navigator. */
+export const appNavigation: Navigation = { openChart: pushChart };
 
 export function pushSizhu(): void {
   pushPage(() => <SizhuPage />);

@@ -3,9 +3,11 @@ import { getStringList, memoryStorage, setStringList, useStorage } from '../plat
 import { setClock } from '../platform/clock';
 
 vi.mock('../platform/feedback', () => ({ toast: vi.fn() }));
-vi.mock('../app/routes', () => ({ pushChart: vi.fn() }));
 import { toast } from '../platform/feedback';
-import { pushChart } from '../app/routes';
+import { setNavigation } from '../platform/navigator';
+
+const pushChart = vi.fn();
+setNavigation({ openChart: pushChart });
 import { Lunar, Solar } from '../calendar';
 import { FAINT, FULL, SizhuPageState } from './SizhuPageState';
 import { decodeSavedRows } from '../records/save';
@@ -25,7 +27,7 @@ function filled(y: string, m: string, d: string, h: string): SizhuPageState {
 beforeEach(() => {
   useStorage(memoryStorage());
   vi.mocked(toast).mockClear();
-  vi.mocked(pushChart).mockClear();
+  pushChart.mockClear();
   setClock(() => new Date(2026, 11, 21, 12));
 });
 
@@ -112,7 +114,7 @@ describe('charting and saving', () => {
     const s = new SizhuPageState();
     s.paipan('20000101120000', '乾');
     s.paipan('20000101120000', '坤');
-    expect(vi.mocked(pushChart).mock.calls).toEqual([[['2000', '01', '01', '12', '0', '1']], [['2000', '01', '01', '12', '1', '1']]]);
+    expect(pushChart.mock.calls).toEqual([[['2000', '01', '01', '12', '0', '1']], [['2000', '01', '01', '12', '1', '1']]]);
   });
 
   test('a moment inside a term\'s hour is charted as found, not at the top of the hour', () => {
@@ -129,7 +131,7 @@ describe('charting and saving', () => {
     expect(hit).toBeDefined();
     expect(hit!.slice(10)).not.toBe('0000');
     s.paipan(hit!, '乾');
-    const record = vi.mocked(pushChart).mock.calls[0][0];
+    const record = pushChart.mock.calls[0][0];
     expect(record.slice(0, 6)).toEqual(['2023', '02', '04', '10', '0', '1']);
     expect(record.slice(6)).toEqual([hit!.slice(10, 12), hit!.slice(12, 14)]);
     // the moment the record names carries the searched pillars

@@ -1,10 +1,10 @@
 import { Solar } from '../calendar';
 import { PageState } from '../platform/pageState';
+import { openChartPage } from '../platform/navigator';
 import { toast } from '../platform/feedback';
 import { warn } from '../platform/log';
 import { convertToDate } from '../platform/dates';
 import { appendSavedChart, lengthsOk, type BirthRecord } from '../records/save';
-import { pushChart } from '../app/routes';
 import { STEMS } from '../chart/state/ganzhi';
 import { zwCellBranches } from '../chart/state/tables/palaces';
 
@@ -131,7 +131,7 @@ export class SizhuPageState extends PageState {
       toast('排盘信息不完整');
       return;
     }
-    pushChart(r);
+    openChartPage(r);
   }
 
   save(result: string, sex: string): void {

@@ -87,6 +87,27 @@ export function popPage(): void {
   }
 }
 
+/**
+ * The pages that modules below the app open by name. The app fills it in at start, so a
+ * list or a lookup opens a chart without importing the app's route table.
+ */
+export interface Navigation {
+  /** Pushes the chart page of a birth record. */
+  openChart(record: string[]): void;
+}
+
+let navigation: Navigation | null = null;
+
+export function setNavigation(n: Navigation): void {
+  navigation = n;
+}
+
+/** Opens the chart page of a record through the app's navigation. */
+export function openChartPage(record: string[]): void {
+  if (!navigation) throw new Error('the app has not set its navigation');
+  navigation.openChart(record);
+}
+
 export function pageDepth(): number {
   return pages.length;
 }

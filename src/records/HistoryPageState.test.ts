@@ -2,9 +2,11 @@ import { beforeEach, expect, test, vi } from 'vitest';
 import { getString, getStringList, memoryStorage, setString, setStringList, useStorage } from '../platform/kv';
 
 vi.mock('../platform/feedback', () => ({ toast: vi.fn() }));
-vi.mock('../app/routes', () => ({ pushChart: vi.fn() }));
 import { toast } from '../platform/feedback';
-import { pushChart } from '../app/routes';
+import { setNavigation } from '../platform/navigator';
+
+const pushChart = vi.fn();
+setNavigation({ openChart: pushChart });
 import { HistoryPageState } from './HistoryPageState';
 import { savedChartEntry } from './save';
 
@@ -15,7 +17,7 @@ const c = savedChartEntry('丙', ['1985', '11', '30', '12', '0', '1']);
 beforeEach(() => {
   useStorage(memoryStorage());
   vi.mocked(toast).mockClear();
-  vi.mocked(pushChart).mockClear();
+  pushChart.mockClear();
 });
 
 test('an empty store gets an empty list and no rows', () => {

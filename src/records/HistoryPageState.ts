@@ -1,4 +1,5 @@
 import { PageState } from '../platform/pageState';
+import { openChartPage } from '../platform/navigator';
 import { containsKey, getRawList, setString, setStringList } from '../platform/kv';
 import { showDialog, toast } from '../platform/feedback';
 import { log, warn } from '../platform/log';
@@ -7,7 +8,6 @@ import { MAX_BACKUP_CONTENT, backupContent } from '../account/backup';
 import { SIGNED_OUT, readPassword, readUsername, signedInCredentials, storedSignedIn } from '../account/session';
 import { SYNC_SIGN_IN_TEXT, showSignInPrompt } from '../account/signInPrompt';
 import { LIST_KEY, decodeSavedRows, recordLines, lengthsOk, newBirthRecord, type BirthRecord, type DecodedRow } from './save';
-import { pushChart } from '../app/routes';
 import { hourTimeList } from '../chart/state/tables/cycle';
 
 export const REFRESH_MS = 3000;
@@ -132,7 +132,7 @@ export class HistoryPageState extends PageState {
       toast('排盘信息不完整');
       return;
     }
-    pushChart(this.openRecord);
+    openChartPage(this.openRecord);
   }
 
   /**

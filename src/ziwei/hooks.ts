@@ -1,6 +1,6 @@
 // The transformations, patterns, readings and marks that the Zi Wei pass and the board
-// hand over to the reading layer. Until that layer is wired in, every hook is absent and
-// the pass goes on without it: no reading texts, no transformation marks or badges, no
+// hand over to the period and reading layers. The page binds them to each chart; a chart
+// without them (tests of the bare pass) goes on without them: no reading texts, no transformation marks or badges, no
 // flying-transformation tags and no three-sides marks.
 import type { ZiweiState } from './common';
 
@@ -21,19 +21,14 @@ export interface ZiweiReadingHooks {
   sihuaDiy?(s: ZiweiState, star: string, ganzhi: string): string;
 }
 
-let defaults: ZiweiReadingHooks = {};
+const NONE: ZiweiReadingHooks = Object.freeze({});
 const byState = new WeakMap<object, ZiweiReadingHooks>();
 
-/** Adds hooks for every chart without hooks of its own (each layer registers its part). */
-export function setZiweiReadings(hooks: ZiweiReadingHooks): void {
-  defaults = { ...defaults, ...hooks };
-}
-
-/** Hooks of one chart (tests, or a page with its own wiring). */
+/** Hooks of one chart, as the page wires them. */
 export function bindZiweiReadings(s: ZiweiState, hooks: ZiweiReadingHooks): void {
   byState.set(s, hooks);
 }
 
 export function readingsOf(s: ZiweiState): ZiweiReadingHooks {
-  return byState.get(s) ?? defaults;
+  return byState.get(s) ?? NONE;
 }

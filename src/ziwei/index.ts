@@ -16,4 +16,4 @@ export {
 } from './cells';
 export { settingDefaultZiwei, tianpan, dipan, renpan, switchPanType, type PanType } from './typeSwitch';
 export { zwlnss, MOVING_STAR_TAGS } from './movingStars';
-export { setZiweiReadings, bindZiweiReadings, readingsOf, type ZiweiReadingHooks } from './hooks';
+export { bindZiweiReadings, readingsOf, type ZiweiReadingHooks } from './hooks';

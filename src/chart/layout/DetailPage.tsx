@@ -18,16 +18,13 @@ import { SettingsIcon } from './icons';
 import { createPageDeps, type PageTimers } from './pageDeps';
 import { ziweiLayout } from '../../ziwei/index';
 import { fetchHtmlContent, huangjijingshi } from '../readings/index';
-import { registerZiweiPeriods } from '../../ziwei/periods/register';
-import { registerZiweiReadings, ziweiFenxiLoad } from '../../ziwei/readings/register';
+import { bindZiweiReadings } from '../../ziwei/hooks';
+import { periodLayer } from '../../ziwei/periods/layer';
+import { readingLayer, ziweiFenxiLoad } from '../../ziwei/readings/layer';
 import { error } from '../../platform/log';
 
 import { sheetsOf, type Sheet } from './sheets';
 import './detail.css';
-
-// the Zi Wei layers hook themselves into the pass and the board
-registerZiweiPeriods();
-registerZiweiReadings();
 
 export const TAB_LABELS = ['基本', '细盘', '紫微', '大运', '评语', '辅助', '运势'] as const;
 
@@ -59,6 +56,8 @@ function useScreen(): Screen {
 
 // ---- the chart of the page ----
 
+const ZIWEI_LAYERS = Object.freeze({ ...periodLayer, ...readingLayer });
+
 interface OpenedChart {
   state: ChartState;
   timers: PageTimers;
@@ -72,6 +71,8 @@ function openPageChart(record: readonly string[]): OpenedChart {
     fetchHtmlContent: (st, year, month, day, hour, sex, flag) => void fetchHtmlContent(st, year, month, day, hour, sex, flag),
   });
   const state = openChart(record, { deps });
+  // the Zi Wei pass of this chart runs with the period and reading layers
+  bindZiweiReadings(state, ZIWEI_LAYERS);
   return { state, timers };
 }
 

@@ -5,7 +5,8 @@ import { ArrowUpCircleIcon, InfoIcon, SettingsIcon } from './icons';
 import { ViewToggle, ZiweiBoard } from './ziweiBoard';
 import { active } from './ziweiMarks';
 import { onChartSettingsTap, onDaxianExitTap, onPanTypeChosen, PAN_TYPES, panSheetOf } from './ziweiHandlers';
-import { ziweiTabViews } from './ziweiViews';
+import { ziweiList } from './ziweiAnalysis';
+import { daxianList, ziweiLiuriList, ziweiLiunianList, ziweiLiuyueList } from './ziweiTiles';
 import './ziwei.css';
 
 function ExitIcon({ size }: { size: number }) {
@@ -57,12 +58,11 @@ function NotesBar({ s }: { s: DetailPageState }) {
 }
 
 function SubCharts({ s }: { s: DetailPageState }) {
-  const v = ziweiTabViews();
   const rows = [
-    ['daxian', v.daxianList?.(s, s.daxianOrder)],
-    ['liunian', v.ziweiLiunianList?.(s, s.zwLiunianItems)],
-    ['liuyue', v.ziweiLiuyueList?.(s, s.zwLiuyueItems)],
-    ['liuri', v.ziweiLiuriList?.(s, s.zwLiuriItems)],
+    ['daxian', daxianList(s, s.daxianOrder)],
+    ['liunian', ziweiLiunianList(s, s.zwLiunianItems)],
+    ['liuyue', ziweiLiuyueList(s, s.zwLiuyueItems)],
+    ['liuri', ziweiLiuriList(s, s.zwLiuriItems)],
   ] as const;
   return (
     <div className="zw-subcharts">
@@ -110,7 +110,7 @@ export function ZiweiTab({ s, width, height }: { s: DetailPageState; width: numb
           <SubCharts s={s} />
         </div>
       ) : (
-        <div className="zw-analysis">{ziweiTabViews().ziweiList?.(s)}</div>
+        <div className="zw-analysis">{ziweiList(s)}</div>
       )}
       <PanTypeSheet s={s} />
     </div>

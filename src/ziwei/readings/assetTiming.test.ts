@@ -1,24 +1,21 @@
 // The star-text asset may arrive after the board was laid out, or not at all: the
 // readings fill in when it comes, and a failed load says so in the analysis list.
 import { readFileSync } from 'node:fs';
-import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { XING_NOTICE } from '../../chart/layout/ziweiAnalysis';
 import { openChart } from '../../chart/core/index';
 import { createPageDeps, ZIWEI_DELAY_MS } from '../../chart/layout/pageDeps';
 import { ziweiLayout } from '../driver';
-import { registerZiweiPeriods } from '../periods/register';
+import { bindZiweiReadings } from '../hooks';
+import { periodLayer } from '../periods/layer';
 import { switchPanType } from '../typeSwitch';
-import { registerZiweiReadings, ziweiFenxiLoad } from './register';
+import { readingLayer, ziweiFenxiLoad } from './layer';
 import type { ReadText } from './xingqing';
 
 const ASSET = readFileSync('public/assets/xinglist.json', 'utf8');
 const RECORD = ['1990', '05', '12', '10', '0', '1'];
 const NOW = new Date(2026, 5, 1, 12);
 
-beforeAll(() => {
-  registerZiweiPeriods();
-  registerZiweiReadings();
-});
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.useFakeTimers();
@@ -34,7 +31,9 @@ const after = (ms: number, fail = false): ReadText => () =>
 
 function open(readText: ReadText) {
   const { deps, timers } = createPageDeps({ ziweiLayout, fenxiLoad: (s) => ziweiFenxiLoad(s, readText) });
-  return { s: openChart(RECORD, { now: NOW, settings: null, deps }), timers };
+  const s = openChart(RECORD, { now: NOW, settings: null, deps });
+  bindZiweiReadings(s, { ...periodLayer, ...readingLayer });
+  return { s, timers };
 }
 
 const names = (s: { ziweiFenxiResult: { name: string | null }[] }) => s.ziweiFenxiResult.map((r) => r.name);

@@ -1,18 +1,13 @@
-// Registers the reading layer (star readings, patterns, flying transformations, analysis
-// view) with the Zi Wei pass and the board. Imported once by the chart page.
+// The reading layer's part of the Zi Wei pass: star readings, patterns and flying
+// transformations. The chart page binds it to each chart it opens.
 import type { DetailPageState } from '../../chart/state/DetailPageState';
-import { ziweiList } from '../../chart/layout/ziweiAnalysis';
-import { setZiweiTabViews } from '../../chart/layout/ziweiViews';
 import { trace } from '../../chart/core/runtime';
-import { setZiweiReadings } from '../hooks';
+import type { ZiweiReadingHooks } from '../hooks';
 import { sihuafeixing } from './feixing';
 import { geju } from './geju';
 import { fenxiLoad, xingqing, type ReadText } from './xingqing';
 
-export function registerZiweiReadings(): void {
-  setZiweiReadings({ xingqing, geju, sihuafeixing });
-  setZiweiTabViews({ ziweiList });
-}
+export const readingLayer: Readonly<ZiweiReadingHooks> = Object.freeze({ xingqing, geju, sihuafeixing });
 
 /** The readings of a finished chart again, now that the star texts are there. */
 export function refreshReadings(s: DetailPageState): void {
