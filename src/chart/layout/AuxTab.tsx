@@ -11,7 +11,7 @@ import {
 } from '../readings/index';
 import { chartTexts, rizhulunming, yunchengDuanyuText, type UnsetMember } from '../state/index';
 import { useSignal } from '../../platform/pageState';
-import { onHoubanShiChanged, onQianbanShiChanged } from './auxHandlers';
+import { onHoubanShiChanged, onQianbanShiChanged } from '../handlers/aux';
 import { GREY_PAGE, Lines, LumaView, ShareBar, TitledBox, heluoSection } from './auxParts';
 import { RED, argb, gz } from './cells';
 import { InfoIcon } from './icons';

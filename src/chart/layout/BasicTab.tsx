@@ -11,7 +11,7 @@ import { returnJiaoyun } from '../core/periodDisplay';
 import { dizhiSizhuTips, tianganSizhuTips } from '../core/relations';
 import { getConstellation, returnSex } from '../core/start';
 import { BLACK, GREEN, RED, SectionBar, argb, gz, zangganList } from './cells';
-import * as h from './handlers';
+import * as h from '../handlers/basic';
 import { CheckCircleIcon, ElementPicture, InfoIcon, LoadingPicture, OpenInNewIcon, SettingsIcon, WarningIcon } from './icons';
 import { basicReady, textOf } from './ready';
 import { hiddenSum, shareProductText, shareText } from './shareText';

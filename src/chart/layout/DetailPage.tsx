@@ -13,7 +13,8 @@ import { shenshaDetailHeight, shenshaDetailTitle } from '../stars/index';
 import { BasicTab } from './BasicTab';
 import { DetailTab } from './DetailTab';
 import { LuckTab } from './LuckTab';
-import { onMinggongMove } from './handlers';
+import { onMinggongMove } from '../handlers/basic';
+import { onPageClosed, onPageShown, onTabSelected } from '../handlers/page';
 import { SettingsIcon } from './icons';
 import { createPageDeps, type PageTimers } from './pageDeps';
 import { ziweiLayout } from '../../ziwei/index';
@@ -23,7 +24,7 @@ import { periodLayer } from '../../ziwei/periods/layer';
 import { readingLayer, ziweiFenxiLoad } from '../../ziwei/readings/layer';
 import { error } from '../../platform/log';
 
-import { sheetsOf, type Sheet } from './sheets';
+import { closeSheet, sheetsOf, type Sheet } from '../handlers/sheets';
 import './detail.css';
 
 export const TAB_LABELS = ['基本', '细盘', '紫微', '大运', '评语', '辅助', '运势'] as const;
@@ -159,7 +160,7 @@ function SheetHost({ s }: { s: ChartState }) {
   // keep the last content while the sheet slides away
   const [shown, setShown] = useState<Sheet | null>(null);
   if (sheet !== null && sheet !== shown) setShown(sheet);
-  const close = () => store.close();
+  const close = () => closeSheet(s);
   return (
     <BottomSheet
       visible={sheet !== null}
@@ -186,18 +187,13 @@ export function DetailPage({ data }: { data: BirthRecord }) {
 
   useEffect(() => {
     const state = chart.state;
-    state.mounted = true;
+    onPageShown(state);
     loadChartTexts(state).catch((e: unknown) => error('chart texts', e));
-    return () => {
-      state.mounted = false;
-      chart.timers.stop();
-      sheetsOf(state).close();
-    };
+    return () => onPageClosed(state, chart.timers);
   }, [chart]);
 
   const select = (i: number) => {
-    // the selected tab lives in the page's tab controller; no chart field changes
-    if (s.isSet('_tabController')) s._tabController.index = i;
+    onTabSelected(s, i);
     setTab(i);
   };
   const swipe = useSwipe(tab, select);

@@ -10,7 +10,7 @@ import { dyhover, liunianCells, liunianNameCells, xiaoyunStr, xyhover } from '..
 import { dizhitips, tiangantips } from '../core/relations';
 import { liunianinfo } from '../readings/index';
 import { BLACK, CornerBorderBox, CornerBorderBoxRight, GREEN, LiuyueWidget, RED, SectionBar, argb, gz } from './cells';
-import * as h from './handlers';
+import * as h from '../handlers/detail';
 import { ArrowUpCircleIcon, HighlightIcon, LoadingPicture, SettingsIcon } from './icons';
 import { detailReady } from './ready';
 import { hiddenSum, shareText } from './shareText';

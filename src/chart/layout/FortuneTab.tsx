@@ -9,7 +9,7 @@ import type { UnsetMember } from '../state/index';
 import { cgsjTable, loadReadingTexts, returndayunfenxi } from '../readings/index';
 import { argb, gz } from './cells';
 import { cardRowsAll, cardsReady, type CardRow } from './fortuneCards';
-import { onYunshiSelected, onZhuanyeFormatChanged } from './fortuneHandlers';
+import { onYunshiSelected, onZhuanyeFormatChanged } from '../handlers/fortune';
 import { SHIERSHEN_NOTE } from './fortuneNote';
 import './fortune.css';
 

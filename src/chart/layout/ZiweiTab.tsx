@@ -4,7 +4,7 @@ import type { DetailPageState } from '../state/DetailPageState';
 import { ArrowUpCircleIcon, InfoIcon, SettingsIcon } from './icons';
 import { ViewToggle, ZiweiBoard } from './ziweiBoard';
 import { active } from './ziweiMarks';
-import { onChartSettingsTap, onDaxianExitTap, onPanTypeChosen, PAN_TYPES, panSheetOf } from './ziweiHandlers';
+import { onChartSettingsTap, onDaxianExitTap, onPanSheetClosed, onPanTypeChosen, PAN_TYPES, panSheetOf } from '../handlers/ziwei';
 import { ziweiList } from './ziweiAnalysis';
 import { daxianList, ziweiLiuriList, ziweiLiunianList, ziweiLiuyueList } from './ziweiTiles';
 import './ziwei.css';
@@ -81,7 +81,7 @@ function SubCharts({ s }: { s: DetailPageState }) {
 function PanTypeSheet({ s }: { s: DetailPageState }) {
   const store = panSheetOf(s);
   const open = useSyncExternalStore(store.subscribe, store.get, store.get);
-  const close = () => store.set(false);
+  const close = () => onPanSheetClosed(s);
   return (
     <Sheet visible={open} onClose={close} bodyClassName="zw-pan-sheet" bodyStyle={{ overflow: 'hidden' }}>
       <div className="zw-pan-rows">

@@ -8,8 +8,8 @@ import { HELUO_OFF_TEXT, sanitizeHtml } from '../readings/index';
 import type { TextFieldController } from '../state/index';
 import { argb } from './cells';
 import {
-  onHoutianGuaSearch, onLiunianGuaSearch, onXiantianGuaSearch, onZhizunGuaOff, onZhizunGuaOn,
-} from './auxHandlers';
+  onGuaTextChanged, onHoutianGuaSearch, onLiunianGuaSearch, onXiantianGuaSearch, onZhizunGuaOff, onZhizunGuaOn,
+} from '../handlers/aux';
 import { InfoIcon } from './icons';
 
 export const GREY_PAGE = argb(0xffebeaeb);
@@ -105,10 +105,7 @@ export function InputRow({ controller, label, onSearch }: { controller: TextFiel
           type="text"
           aria-label={label}
           defaultValue={controller.text}
-          onChange={(e) => {
-            // what the user types lives in the field's controller, not in a chart field
-            controller.text = e.target.value;
-          }}
+          onChange={(e) => onGuaTextChanged(controller, e.target.value)}
           style={{ width: '100%', border: 0, outline: 'none', fontSize: 14, fontFamily: 'inherit', background: 'transparent' }}
         />
       </label>

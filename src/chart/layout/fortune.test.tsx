@@ -11,7 +11,7 @@ import { readingChart } from '../readings/testChart';
 import { DetailPageState } from '../state/index';
 import { FortuneTab } from './FortuneTab';
 import { cardRows, cardsReady, yearGanzhi, type CardRow } from './fortuneCards';
-import { onYunshiSelected, onZhuanyeFormatChanged } from './fortuneHandlers';
+import { onYunshiSelected, onZhuanyeFormatChanged } from '../handlers/fortune';
 import { SHIERSHEN_NOTE_LINES } from './fortuneNote';
 
 const ROWS = ['太岁', '青龙', '丧门', '六合', '官符', '小耗', '朱雀', '白虎', '贵神', '病符'];

@@ -6,9 +6,9 @@ import { openChart, type ChartDeps } from '../core/index';
 import { DetailPageState, loadEssay, loadTextTables, rizhuLunmingList, shenshaJieshi } from '../state/index';
 import { jiaziIndex } from '../state/ganzhi';
 import { AuxTab } from './AuxTab';
-import { onNianShenshaTap } from './handlers';
+import { onNianShenshaTap } from '../handlers/basic';
 import { createPageDeps } from './pageDeps';
-import { sheetsOf } from './sheets';
+import { sheetsOf } from '../handlers/sheets';
 
 beforeAll(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

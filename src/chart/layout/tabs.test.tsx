@@ -9,7 +9,7 @@ import { BasicTab } from './BasicTab';
 import { DetailTab } from './DetailTab';
 import { LuckTab } from './LuckTab';
 import { createPageDeps } from './pageDeps';
-import { sheetsOf } from './sheets';
+import { sheetsOf } from '../handlers/sheets';
 
 beforeAll(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -10,7 +10,7 @@ import { feixingTips, gonggan, gonginfo, shiershen, xiaoxian, ziweiXingInfo, typ
 import { argb } from './cells';
 import { SettingsIcon } from './icons';
 import { active, centreStarsLine, movingMarks, type MovingMark } from './ziweiMarks';
-import { onChartSettingsTap, onZiweiViewToggle } from './ziweiHandlers';
+import { onChartSettingsTap, onZiweiViewToggle } from '../handlers/ziwei';
 
 const RED = argb(0xfff44336);
 const BLUE = argb(0xff2196f3);

@@ -9,7 +9,7 @@ import { ziweiLayout } from '../../ziwei/index';
 import { DetailPageState } from '../state/index';
 import { ZiweiTab } from './ZiweiTab';
 import { movingMarks } from './ziweiMarks';
-import { onPanTypeChosen, panSheetOf } from './ziweiHandlers';
+import { onPanTypeChosen, panSheetOf } from '../handlers/ziwei';
 
 beforeAll(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

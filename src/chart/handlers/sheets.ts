@@ -1,5 +1,6 @@
 // The sheets that rise over the chart page: the star explanations and the life-palace
-// move. What a sheet shows is taken when it opens; closing it changes nothing.
+// move, and the chart-type sheet of the "紫微" tab. What a sheet shows is taken when it
+// opens; closing it changes nothing.
 
 import type { toJsons } from '../json/toJson';
 
@@ -40,6 +41,43 @@ export function sheetsOf(state: object): SheetStore {
   if (!st) {
     st = new SheetStore();
     stores.set(state, st);
+  }
+  return st;
+}
+
+/** Closes the sheet of the chart page (its mask, or back). */
+export function closeSheet(state: object): void {
+  sheetsOf(state).close();
+}
+
+type Listener = () => void;
+
+/** Whether the chart-type sheet of a chart page is open. */
+export class PanSheetStore {
+  private open = false;
+  private listeners = new Set<Listener>();
+
+  get = (): boolean => this.open;
+
+  set(open: boolean): void {
+    if (this.open === open) return;
+    this.open = open;
+    for (const l of this.listeners) l();
+  }
+
+  subscribe = (l: Listener): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+}
+
+const sheets = new WeakMap<object, PanSheetStore>();
+
+export function panSheetOf(s: object): PanSheetStore {
+  let st = sheets.get(s);
+  if (!st) {
+    st = new PanSheetStore();
+    sheets.set(s, st);
   }
   return st;
 }

@@ -3,51 +3,13 @@
 
 import type { ChartState } from '../core/index';
 import { settingDefaultZiwei, switchPanType, type PanType } from '../../ziwei/index';
-import { error } from '../../platform/log';
+import { panSheetOf } from './sheets';
+import { run } from './run';
+
+export { panSheetOf };
 
 /** Chart types of the settings sheet, in row order. */
 export const PAN_TYPES: readonly PanType[] = ['天盘', '地盘', '人盘'];
-
-type Listener = () => void;
-
-/** Whether the chart-type sheet of a chart page is open. */
-export class PanSheetStore {
-  private open = false;
-  private listeners = new Set<Listener>();
-
-  get = (): boolean => this.open;
-
-  set(open: boolean): void {
-    if (this.open === open) return;
-    this.open = open;
-    for (const l of this.listeners) l();
-  }
-
-  subscribe = (l: Listener): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-}
-
-const sheets = new WeakMap<object, PanSheetStore>();
-
-export function panSheetOf(s: object): PanSheetStore {
-  let st = sheets.get(s);
-  if (!st) {
-    st = new PanSheetStore();
-    sheets.set(s, st);
-  }
-  return st;
-}
-
-/** A failing computation is logged; the board keeps what it showed. */
-function run(what: string, step: () => void): void {
-  try {
-    step();
-  } catch (e) {
-    error(what, e);
-  }
-}
 
 /** The face toggle: 0 the board, 1 the readings. */
 export function onZiweiViewToggle(s: ChartState, index: number): void {
@@ -70,6 +32,11 @@ export function onPanTypeChosen(s: ChartState, type: PanType): void {
   run('switchPanType', () => switchPanType(s, type));
   panSheetOf(s).set(false);
   s.redraw();
+}
+
+/** The chart-type sheet closed by its mask: nothing is chosen. */
+export function onPanSheetClosed(s: ChartState): void {
+  panSheetOf(s).set(false);
 }
 
 /** "点击此处退出大限盘": back to the birth chart. */

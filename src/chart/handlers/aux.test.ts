@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { bindDeps, type ChartDeps } from '../core/runtime';
 import { DetailPageState } from '../state';
-import { onHoubanShiChanged, onQianbanShiChanged, onZhizunGuaOff, onZhizunGuaOn } from './auxHandlers';
+import { onHoubanShiChanged, onQianbanShiChanged, onZhizunGuaOff, onZhizunGuaOn } from './aux';
 
 function chart(fetchHtmlContent?: ChartDeps['fetchHtmlContent']): DetailPageState {
   const s = new DetailPageState();

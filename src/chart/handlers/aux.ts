@@ -1,17 +1,17 @@
 // What the controls of the tab "辅助" run: the three hexagram lookups, the two
-// fetches of the external He Luo page and the half-hour choice of the palace degrees.
+// fetches of the external He Luo page, the half-hour choice of the palace degrees and the
+// text of the three hexagram fields.
 import type { ChartState } from '../core/index';
 import { depsOf } from '../core/runtime';
 import { gongdusuanming } from '../readings/index';
 import { heluoBirth, huangjijingshigua } from '../readings/index';
-import { error } from '../../platform/log';
+import type { TextFieldController } from '../state/index';
+import { run } from './run';
 
-function run(what: string, step: () => void): void {
-  try {
-    step();
-  } catch (e) {
-    error(what, e);
-  }
+
+/** What the user types into a hexagram field lives in the field's controller, not in a chart field. */
+export function onGuaTextChanged(controller: TextFieldController, text: string): void {
+  controller.text = text;
 }
 
 export function onXiantianGuaSearch(s: ChartState): void {
