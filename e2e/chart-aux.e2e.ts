@@ -5,7 +5,8 @@ import { mkdirSync } from 'node:fs';
 import { openApp, pickBirth } from './helpers';
 import essay13 from '../src/content/rizhuLunming/13.json' with { type: 'json' };
 
-const SHOTS = '/work/main/.cache/shots';
+// beside the other browser tests' pictures, in the repository's cache folder
+const SHOTS = '.cache/shots';
 
 async function openAux(page: Page) {
   await page.clock.setFixedTime(new Date('2026-06-01T12:00:00+08:00'));

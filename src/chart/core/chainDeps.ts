@@ -1,6 +1,7 @@
-// The app's own wiring of the services the chart chain calls. Parts not built yet
-// (He Luo Li Shu hexagrams and page, Zi Wei readings) are absent, and the steps
-// that would call them do nothing.
+// The services the chart chain calls when a chart is opened without a page (tests,
+// benchmarks): the stars and the readings. The He Luo Li Shu hexagrams and page and the
+// Zi Wei layout belong to the chart page, which supplies them; here they are absent and
+// the steps that would call them do nothing.
 
 import { chenggu, returnLiunianFenxiList } from '../readings/index';
 import {
