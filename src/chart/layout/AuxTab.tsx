@@ -1,7 +1,7 @@
 // Tab "辅助": element shares, the 串宫 board, 禄马倒斜, He Luo Li Shu, palace degrees,
 // the period verses of the day stem, the day-pillar essay, bone weight, the sign, the
 // lifetime hexagram, the life palace and the element advice. It computes nothing.
-import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Checkbox } from 'antd-mobile';
 import type { ChartState } from '../core/index';
 import { getConstellation } from '../core/start';
@@ -12,10 +12,11 @@ import {
 import { chartTexts, rizhulunming, yunchengDuanyuText, type UnsetMember } from '../state/index';
 import { useSignal } from '../../platform/pageState';
 import { onHoubanShiChanged, onQianbanShiChanged } from '../handlers/aux';
-import { GREY_PAGE, Lines, LumaView, ShareBar, TitledBox, heluoSection } from './auxParts';
+import { Lines, LumaView, ShareBar, TitledBox, heluoSection } from './auxParts';
 import { RED, argb, gz } from './cells';
 import { InfoIcon } from './icons';
 import { error } from '../../platform/log';
+import './aux.css';
 
 const NEEDS: readonly UnsetMember[] = [
   'niangan', 'yuegan', 'rigan', 'shigan', 'nianzhi', 'yuezhi', 'rizhi', 'shizhi', 'riganInt',
@@ -46,17 +47,17 @@ function Shares({ s, width }: { s: ChartState; width: number }) {
   return (
     <>
       {rows.map(([label, v, ch]) => (
-        <div key={label} data-share={label} style={{ display: 'flex', alignItems: 'center', margin: '3px 0' }}>
-          <span style={{ width: 80, textAlign: 'center' }}>{label}</span>
+        <div key={label} data-share={label} className="share-row">
+          <span className="share-label">{label}</span>
           <ShareBar value={v} width={Math.max(0, width - 100)} color={s.showGanzhiColor ? gz(s, ch) : RED} />
         </div>
       ))}
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: '0 12px', margin: '6px 0' }}>
+      <div className="share-verdict">
         <span>旺衰：{s.wangshuai}</span>
         <span>用神：{s.yongshen}</span>
         <span>忌神：{s.jishen}</span>
       </div>
-      <div style={{ color: argb(0x99000000), fontSize: 10 }}>
+      <div className="share-note">
         请注意：以上是系统自动推算的结果，实际上并不是缺少什么补什么，比如盲派较注重取财官的字要旺，而不是单纯的五行均衡。
       </div>
     </>
@@ -74,15 +75,13 @@ function Chuangong({ s }: { s: ChartState }) {
     ['日柱', s.rigan, s.rizhi, star(s, 'rishensha')],
     ['时柱', s.shigan, s.shizhi, star(s, 'shishensha')],
   ] as const;
-  const line = `0.7071067811865476px solid ${argb(0x4c000000)}`;
   const td = (text: string, key: number, color?: string, small?: boolean) => (
-    <td key={key} style={{ border: line, textAlign: 'center', verticalAlign: 'middle', color, fontSize: small ? 10 : 15.5,
-      whiteSpace: small ? 'pre-line' : undefined, padding: '2px 0' }}>
+    <td key={key} className={small ? 'small' : undefined} style={{ color }}>
       {text}
     </td>
   );
   return (
-    <table className="chuangong" style={{ width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed' }}>
+    <table className="chuangong">
       <tbody>
         <tr>{td('*', 0)}{cols.map((c, i) => td(c[0], i + 1))}</tr>
         <tr>{td('12神', 0)}{cols.map((c, i) => td(i === 5 ? '日干' : g(c[1]), i + 1, gz(s, c[1])))}</tr>
@@ -97,15 +96,12 @@ function Chuangong({ s }: { s: ChartState }) {
 
 function Gongdu({ s }: { s: ChartState }) {
   return (
-    <div style={{ textAlign: 'center' }}>
+    <div className="gongdu">
       <Lines text={s.gongduText} center />
-      <div style={{ fontSize: 9, margin: '4px 0' }}>
+      <div className="gongdu-note">
         一时辰为两小时，宫度算命区分前半时，和后半时，系统默认设置为前半时辰，如果您是后半时辰出生，请勾选下面的选框。（示例：子时出生的人，如果在23：00~24：00这个区间，则无需调整，如果是第二天00：00~01：00这个区间，则需要勾选【后半时辰】）
       </div>
-      <div
-        style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 16, '--adm-color-primary': '#000',
-          '--font-size': '13px', '--icon-size': '18px' } as CSSProperties}
-      >
+      <div className="gongdu-halves">
         <Checkbox checked={s.qianbanShi} onChange={() => onQianbanShiChanged(s)} data-half="first">
           {s.shizhi}时~前半时辰
         </Checkbox>
@@ -120,8 +116,8 @@ function Gongdu({ s }: { s: ChartState }) {
 function Chenggu({ s, width }: { s: ChartState; width: number }) {
   if (!s.isSet('zhongliang')) return null;
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center' }}>
-      <div className="zhongliang" style={{ width: 0.3 * width, fontSize: 30, fontWeight: 700, textAlign: 'center' }}>
+    <div className="chenggu">
+      <div className="zhongliang" style={{ width: 0.3 * width }}>
         {zhongliangText(s.zhongliang)}
       </div>
       <div style={{ width: 0.6 * width }}>
@@ -140,15 +136,15 @@ export function AuxTab({ s, width }: { s: ChartState; width: number; height: num
   const essay = rizhulunming(s);
   const verses = yunchengDuanyuText(s);
   return (
-    <div className="aux-panel" style={{ background: GREY_PAGE, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <div className="aux-panel">
       <TitledBox id="wuxing" title="五行统计">
         <Shares s={s} width={width} />
       </TitledBox>
       <TitledBox id="chuangong" title="串宫盲派辅助盘">
         <Chuangong s={s} />
       </TitledBox>
-      <section data-aux="luma" style={{ marginBottom: 6 }}>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, padding: 8, color: argb(0x99000000) }}>
+      <section data-aux="luma">
+        <div className="luma-head">
           <InfoIcon size={18} color={argb(0x99000000)} />
           <span>禄马倒斜</span>
         </div>
@@ -178,12 +174,12 @@ export function AuxTab({ s, width }: { s: ChartState; width: number; height: num
       </TitledBox>
       <TitledBox id="wuxingjianyi" title="五行喜用参考">
         {yongshenElements(s.yongshen).map((c) => (
-          <div key={c} data-advice={c} style={{ marginBottom: 8 }}>
+          <div key={c} data-advice={c} className="wuxing-advice">
             <Lines text={`喜用为${c}的建议\n${wuxingjianyi(c) ?? ''}`} />
           </div>
         ))}
       </TitledBox>
-      <div style={{ height: 60 }} />
+      <div className="aux-end" />
     </div>
   );
 }

@@ -12,25 +12,18 @@ import {
 } from '../handlers/aux';
 import { InfoIcon } from './icons';
 
-export const GREY_PAGE = argb(0xffebeaeb);
 const HEAD = argb(0x99000000);
 
 /** A white header strip with the information icon and the title, then the body on white. */
 export function TitledBox({ title, children, id }: { title: string; children?: ReactNode; id: string }) {
   return (
-    <section data-aux={id} style={{ marginBottom: 6 }}>
-      <div
-        className="aux-head"
-        style={{
-          background: '#fff', borderBottom: `1px solid ${argb(0x19000000)}`, display: 'flex', alignItems: 'center',
-          justifyContent: 'center', gap: 4, padding: '8px 10px', color: HEAD,
-        }}
-      >
+    <section data-aux={id}>
+      <div className="aux-head">
         <InfoIcon size={18} color={HEAD} />
         <span className="aux-title">{title}</span>
       </div>
       {children !== undefined && (
-        <div className="aux-body" style={{ background: '#fff', padding: '8px 12px' }}>
+        <div className="aux-body">
           {children}
         </div>
       )}
@@ -41,7 +34,7 @@ export function TitledBox({ title, children, id }: { title: string; children?: R
 /** A reading text with its own line breaks. */
 export function Lines({ text, lineHeight = 1.8, center }: { text: string; lineHeight?: number; center?: boolean }) {
   return (
-    <div className="aux-text" style={{ whiteSpace: 'pre-wrap', lineHeight, textAlign: center ? 'center' : 'left' }}>
+    <div className={center ? 'aux-text centered' : 'aux-text'} style={{ lineHeight }}>
       {text}
     </div>
   );
@@ -61,29 +54,25 @@ export function ShareBar({ value, color, width }: { value: number; color: string
   }, []);
   const f = Math.max(0, Math.min(1, value / 100));
   return (
-    <div className="share-bar" style={{ position: 'relative', width, height: 20, background: argb(0xffb8c7cb) }}>
-      <div style={{ width: grown ? f * width : 0, height: 20, background: color, transition: 'width 1000ms' }} />
-      <span style={{ position: 'absolute', inset: 0, textAlign: 'center', lineHeight: '20px', fontSize: 12 }}>
-        {shareLabel(value)}%
-      </span>
+    <div className="share-bar" style={{ width }}>
+      <div style={{ width: grown ? f * width : 0, background: color }} />
+      <span>{shareLabel(value)}%</span>
     </div>
   );
 }
-
-const border = '1px solid #000';
 
 /** 禄马倒斜 for the first hundred years. */
 export function LumaView({ birthYear, shigan, rigan }: { birthYear: number; shigan: string; rigan: string }) {
   const rows = new LumaTable(birthYear, shigan, rigan).generateLuma();
   const widths = [120, 90, 90, 85];
   const cell = (text: string, i: number, head?: boolean) => (
-    <td key={i} style={{ width: widths[i], border, textAlign: 'center', background: head ? argb(0xffe0e0e0) : undefined }}>
+    <td key={i} className={head ? 'head' : undefined} style={{ width: widths[i] }}>
       {text}
     </td>
   );
   return (
-    <div className="hscroll" style={{ background: '#fff' }}>
-      <table className="luma-table" style={{ borderCollapse: 'collapse', tableLayout: 'fixed' }}>
+    <div className="hscroll luma-scroll">
+      <table className="luma-table">
         <tbody>
           <tr>{LUMA_HEADER.map((t, i) => cell(t, i, true))}</tr>
           {rows.map((r, k) => (
@@ -98,19 +87,17 @@ export function LumaView({ birthYear, shigan, rigan }: { birthYear: number; shig
 /** An outlined text field bound to a controller, and a search button. */
 export function InputRow({ controller, label, onSearch }: { controller: TextFieldController; label: string; onSearch: () => void }) {
   return (
-    <div className="gua-row" data-gua-row={label} style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '6px 0' }}>
-      <label style={{ flex: 1, position: 'relative', border: '1px solid #000', borderRadius: 4, padding: '10px 8px 6px' }}>
-        <span style={{ position: 'absolute', top: -8, left: 8, background: '#fff', padding: '0 3px', fontSize: 11 }}>{label}</span>
+    <div className="gua-row" data-gua-row={label}>
+      <label className="gua-field">
+        <span>{label}</span>
         <input
           type="text"
           aria-label={label}
           defaultValue={controller.text}
           onChange={(e) => onGuaTextChanged(controller, e.target.value)}
-          style={{ width: '100%', border: 0, outline: 'none', fontSize: 14, fontFamily: 'inherit', background: 'transparent' }}
         />
       </label>
-      <button type="button" aria-label={`${label}查询`} className="gua-search" onClick={onSearch}
-        style={{ background: 'none', border: 0, padding: 4, cursor: 'pointer' }}>
+      <button type="button" aria-label={`${label}查询`} className="gua-search" onClick={onSearch}>
         <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
           <circle cx={10} cy={10} r={6} fill="none" stroke="#333" strokeWidth={2} />
           <line x1={14.5} y1={14.5} x2={20} y2={20} stroke="#333" strokeWidth={2} strokeLinecap="round" />
@@ -123,14 +110,13 @@ export function InputRow({ controller, label, onSearch }: { controller: TextFiel
 /** The fetched page, sanitised when stored and again here: nothing foreign is shown unchecked. */
 function HeluoHtml({ html }: { html: string }) {
   return (
-    <div className="heluo-html" style={{ textAlign: 'center', fontSize: 10, color: '#000' }}
-      dangerouslySetInnerHTML={{ __html: sanitizeHtml(html) }} />
+    <div className="heluo-html" dangerouslySetInnerHTML={{ __html: sanitizeHtml(html) }} />
   );
 }
 
 function ZhizunTaps({ s }: { s: ChartState }) {
   return (
-    <div className="zhizun-taps" style={{ display: 'flex', justifyContent: 'center', gap: 24, margin: '6px 0' }}>
+    <div className="zhizun-taps">
       <span className="tappable" role="button" onClick={() => onZhizunGuaOn(s)}>至尊卦√</span>
       <span className="tappable" role="button" onClick={() => onZhizunGuaOff(s)}>至尊卦X</span>
     </div>
@@ -138,7 +124,7 @@ function ZhizunTaps({ s }: { s: ChartState }) {
 }
 
 function HeluoOff() {
-  return <div className="heluo-off" style={{ textAlign: 'center', fontSize: 12, color: HEAD, margin: '6px 0' }}>{HELUO_OFF_TEXT}</div>;
+  return <div className="heluo-off">{HELUO_OFF_TEXT}</div>;
 }
 
 /**
@@ -160,16 +146,16 @@ export function heluoSection(s: ChartState): ReactNode | undefined {
 function HeluoBody({ s }: { s: ChartState }) {
   const results = [s.xiantianGua, s.houtianGua, s.liunianGua].filter((t) => t.length > 6);
   return (
-    <div className="heluo-body" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <div style={{ alignSelf: 'center', width: 64, height: 64, borderRadius: 32, background: '#000', overflow: 'hidden' }}>
+    <div className="heluo-body">
+      <div className="heluo-portrait">
         <img src="assets/ni.png" width={64} height={64} alt="" />
       </div>
-      <div style={{ textAlign: 'center', margin: '4px 0' }}>易理推演</div>
+      <div className="heluo-caption">易理推演</div>
       <InputRow controller={s.xiantianController} label="先天卦" onSearch={() => onXiantianGuaSearch(s)} />
       <InputRow controller={s.houtianController} label="后天卦" onSearch={() => onHoutianGuaSearch(s)} />
       <InputRow controller={s.liunianGuaController} label="流年卦" onSearch={() => onLiunianGuaSearch(s)} />
       {s.heluoNote !== '' && (
-        <div className="heluo-note" style={{ textAlign: 'center', fontSize: 12, margin: '6px 0' }}>{s.heluoNote}</div>
+        <div className="heluo-note">{s.heluoNote}</div>
       )}
       {s.heluoRelayOff ? <HeluoOff /> : (
         <>
@@ -178,7 +164,7 @@ function HeluoBody({ s }: { s: ChartState }) {
         </>
       )}
       {results.map((t, i) => (
-        <div key={i} className="gua-result" style={{ whiteSpace: 'pre-wrap', lineHeight: 1.6 }}>
+        <div key={i} className="gua-result">
           {t}
         </div>
       ))}
