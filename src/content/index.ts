@@ -1,5 +1,6 @@
 // Authored text tables, each loaded on first use so they stay out of the start-up bundle.
 // Each file holds exactly the value of the chart-state member it is named after.
+import { pad2 } from '../platform/dates';
 
 const loaders = {
   shenshaJieshi: () => import('./shenshaJieshi.json'),
@@ -47,7 +48,7 @@ export function loadRizhuLunming(index: number): Promise<string> {
   const key = `rizhu:${index}`;
   let p = cache.get(key);
   if (!p) {
-    const nn = String(index).padStart(2, '0');
+    const nn = pad2(index);
     p = import(`./rizhuLunming/${nn}.json`).then((m) => (m as { default: string }).default);
     cache.set(key, p);
   }

@@ -2,6 +2,7 @@
 import { DatePickerView } from 'antd-mobile';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { now } from '../platform/clock';
+import { pad2 } from '../platform/dates';
 import {
   boardMax,
   boardMin,
@@ -93,7 +94,7 @@ export function TimeBoard({ controller }: { controller: BoardController }) {
         max={boardMax}
         value={onWheel(v)}
         filter={quarterFilter}
-        renderLabel={(type, n) => (type === 'year' ? `${n}年` : type === 'month' ? `${n}月` : type === 'day' ? `${n}日` : type === 'hour' ? `${n}时` : type === 'minute' ? `${String(n).padStart(2, '0')}分` : String(n))}
+        renderLabel={(type, n) => (type === 'year' ? `${n}年` : type === 'month' ? `${n}月` : type === 'day' ? `${n}日` : type === 'hour' ? `${n}时` : type === 'minute' ? `${pad2(n)}分` : String(n))}
         onChange={(d) => controller.pick(d)}
       />
     </div>

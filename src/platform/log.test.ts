@@ -36,14 +36,18 @@ test('diagnostics print only with the switch on; errors always, without their da
   log('a');
   warn('b');
   error('step', 'the birth text');
+  const fault = new RangeError('only 29 days in lunar year 1990 month 4');
+  error('step', fault);
   expect(c.log).not.toHaveBeenCalled();
   expect(c.warn).not.toHaveBeenCalled();
-  expect(c.error).toHaveBeenCalledWith('step', 'string');
+  expect(c.error.mock.calls).toEqual([['step', 'string'], ['step', 'RangeError']]);
   setDebug(true);
   log('a');
   warn('b');
+  error('step', fault);
   expect(c.log).toHaveBeenCalledWith('a');
   expect(c.warn).toHaveBeenCalledWith('b');
+  expect(c.error).toHaveBeenLastCalledWith('step', fault);
 });
 
 test('a chart open prints nothing unless the switch is on', () => {

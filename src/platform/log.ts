@@ -37,8 +37,11 @@ export function warn(...parts: unknown[]): void {
   if (debugOn()) console.warn(...parts);
 }
 
-/** A real fault: always printed, as what failed and the error itself (never the data it worked on). */
+/**
+ * A real fault: always printed, as what failed and the kind of error. Its message and stack
+ * may quote the birth moment or a text it worked on, so they print only with the switch on.
+ */
 export function error(what: string, e: unknown): void {
-  if (e instanceof Error) console.error(what, e);
-  else console.error(what, debugOn() ? e : typeof e);
+  if (debugOn()) console.error(what, e);
+  else console.error(what, e instanceof Error ? e.name : typeof e);
 }
