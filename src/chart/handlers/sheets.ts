@@ -6,78 +6,68 @@ import type { toJsons } from '../json/toJson';
 
 export type Sheet = { kind: 'explain'; text: string; rows: readonly toJsons[] } | { kind: 'minggong' };
 
-export class SheetStore {
-  private current: Sheet | null = null;
+/** One value that views subscribe to; setting the value it holds already tells nobody. */
+export class ValueStore<T> {
   private listeners = new Set<() => void>();
 
-  open(sheet: Sheet): void {
-    this.current = sheet;
-    this.emit();
-  }
+  constructor(private value: T) {}
 
-  close(): void {
-    if (this.current === null) return;
-    this.current = null;
-    this.emit();
-  }
+  get = (): T => this.value;
 
-  get = (): Sheet | null => this.current;
+  set(value: T): void {
+    if (this.value === value) return;
+    this.value = value;
+    for (const l of this.listeners) l();
+  }
 
   subscribe = (l: () => void): (() => void) => {
     this.listeners.add(l);
     return () => this.listeners.delete(l);
   };
+}
 
-  private emit(): void {
-    for (const l of this.listeners) l();
+/** The sheet host of a chart page: the sheet it shows, or none. */
+export class SheetStore extends ValueStore<Sheet | null> {
+  constructor() {
+    super(null);
+  }
+
+  open(sheet: Sheet): void {
+    this.set(sheet);
+  }
+
+  close(): void {
+    this.set(null);
   }
 }
 
-const stores = new WeakMap<object, SheetStore>();
-
-/** The sheet host of one chart page, keyed by its state. */
-export function sheetsOf(state: object): SheetStore {
-  let st = stores.get(state);
-  if (!st) {
-    st = new SheetStore();
-    stores.set(state, st);
+/** Whether the chart-type sheet of a chart page is open. */
+export class PanSheetStore extends ValueStore<boolean> {
+  constructor() {
+    super(false);
   }
-  return st;
 }
+
+/** A store per chart page, keyed by its state and made on first use. */
+function perPage<S>(make: () => S): (state: object) => S {
+  const stores = new WeakMap<object, S>();
+  return (state) => {
+    let st = stores.get(state);
+    if (!st) {
+      st = make();
+      stores.set(state, st);
+    }
+    return st;
+  };
+}
+
+/** The sheet host of one chart page. */
+export const sheetsOf = perPage(() => new SheetStore());
+
+/** The chart-type sheet of one chart page. */
+export const panSheetOf = perPage(() => new PanSheetStore());
 
 /** Closes the sheet of the chart page (its mask, or back). */
 export function closeSheet(state: object): void {
   sheetsOf(state).close();
-}
-
-type Listener = () => void;
-
-/** Whether the chart-type sheet of a chart page is open. */
-export class PanSheetStore {
-  private open = false;
-  private listeners = new Set<Listener>();
-
-  get = (): boolean => this.open;
-
-  set(open: boolean): void {
-    if (this.open === open) return;
-    this.open = open;
-    for (const l of this.listeners) l();
-  }
-
-  subscribe = (l: Listener): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-}
-
-const sheets = new WeakMap<object, PanSheetStore>();
-
-export function panSheetOf(s: object): PanSheetStore {
-  let st = sheets.get(s);
-  if (!st) {
-    st = new PanSheetStore();
-    sheets.set(s, st);
-  }
-  return st;
 }
