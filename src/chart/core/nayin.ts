@@ -3,6 +3,7 @@
 import type { ChartState } from './chartState';
 import { nayinOf, xunkongOf } from '../state/ganzhi';
 
+/** The tabs' reading of the na yin: null where the text is no pillar. */
 export function nayinGanzhi(pillar: string): string | null {
   return nayinOf(pillar) ?? null;
 }
