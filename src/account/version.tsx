@@ -6,7 +6,6 @@ import { textOf } from '../platform/json';
 // The version check and the update. "Installing" a new version is the service worker's
 // update of this app from its own origin: nothing downloaded from elsewhere is ever run.
 
-
 export class updateV {
   msg: string | null = null;
   title: string | null = null;

@@ -2,7 +2,6 @@
 import { DatePickerView } from 'antd-mobile';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { now } from '../platform/clock';
-import { pad2 } from '../platform/dates';
 import {
   boardMax,
   boardMin,
@@ -15,6 +14,7 @@ import {
   type ItemKey,
   type PickerType,
 } from './timeField';
+import { pad2 } from '../platform/dates';
 
 export interface ItemWidgetProps {
   pickerType: PickerType;
