@@ -1,6 +1,6 @@
 // What a new user meets on a 390×844 phone: the tab's title and icon, sheets, lists and dialogs.
-import { expect, test } from '@playwright/test';
-import { openApp } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, pickBirth } from './helpers';
 
 test('the page has its title and icon, and nothing it asks for is missing', async ({ page }) => {
   const missing: string[] = [];
@@ -14,4 +14,98 @@ test('the page has its title and icon, and nothing it asks for is missing', asyn
   expect(r.status()).toBe(200);
   expect(r.headers()['content-type']).toContain('svg');
   expect(missing).toEqual([]);
+});
+
+/** A man born 1981-05-19 08:00: fourteen explained stars stand in his year pillar. */
+const MAN_1981 = { year: '1981年', month: '5月', day: '19日', hour: '辰时（08:00-08:59）', sex: '乾造（男）', calendar: '公历（1900年01月01日）' };
+
+/** A finger on the screen: real touch events, which scroll what they drag over. */
+async function touch(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  return {
+    /** A slow drag scrolls; a quick one (few steps) is a flick. */
+    async drag(x: number, fromY: number, toY: number, steps = 8) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+      for (let i = 1; i <= steps; i++) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    },
+  };
+}
+
+async function openYearStars(page: Page) {
+  await page.clock.setFixedTime(new Date('2026-06-01T12:00:00+08:00'));
+  await openApp(page);
+  await pickBirth(page, MAN_1981);
+  await page.getByRole('button', { name: /点击排盘/ }).click();
+  const cell = page.locator('.chart-pane[data-pane="0"] .pillar-table tr[data-row="shensha"] td').first();
+  await expect(cell.locator('.stars-text')).toContainText('文昌贵人');
+  await cell.getByRole('button', { name: '点击解析' }).click();
+  const sheet = page.locator('.explain-sheet');
+  await expect(sheet.locator('.explain-title')).toHaveCount(14);
+  return sheet;
+}
+
+test.describe('the star-explanation sheet', () => {
+  test('back closes it and keeps the chart; a second back leaves the chart', async ({ page }) => {
+    const sheet = await openYearStars(page);
+    await page.goBack();
+    await expect(sheet).toBeHidden();
+    await expect(page.locator('.detail-page .basic-panel')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('.detail-page')).toHaveCount(0);
+    await expect(page.getByText('快速起盘')).toBeVisible();
+  });
+
+  test('fourteen stars: the sheet stays below the top, scrolls inside, and the mask closes it', async ({ page }) => {
+    const sheet = await openYearStars(page);
+    const body = page.locator('.chart-sheet');
+    await expect(async () => {
+      const box = (await body.boundingBox())!;
+      expect(box.y + box.height).toBeCloseTo(844, 0);
+      expect(box.y).toBeGreaterThanOrEqual(844 * 0.15 - 1);
+    }).toPass();
+    // the block keeps its 80 per row and 50 besides; the sheet scrolls over it
+    expect(await sheet.evaluate((e) => e.getBoundingClientRect().height)).toBeGreaterThanOrEqual(80 * 14 + 50);
+    const pane = page.locator('.chart-pane[data-pane="0"]');
+    const paneTop = await pane.evaluate((e) => e.scrollTop);
+    const last = sheet.locator('.explain-title').last();
+    await expect(last).not.toBeInViewport();
+    const finger = await touch(page);
+    for (let i = 0; i < 3; i++) await finger.drag(195, 750, 250);
+    await expect(last).toBeInViewport();
+    expect(await body.evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
+    expect(await pane.evaluate((e) => e.scrollTop)).toBe(paneTop);
+    // a flick down over scrolled content scrolls it back rather than closing the sheet
+    const scrolled = await body.evaluate((e) => e.scrollTop);
+    await finger.drag(195, 300, 650, 3);
+    await expect(sheet).toBeVisible();
+    await expect.poll(() => body.evaluate((e) => e.scrollTop)).toBeLessThan(scrolled);
+
+    await page.mouse.click(195, 40);
+    await expect(sheet).toBeHidden();
+    await expect(page.locator('.detail-page .basic-panel')).toBeVisible();
+  });
+
+  test('at its top a downward swipe still closes it', async ({ page }) => {
+    const sheet = await openYearStars(page);
+    await expect(async () => expect((await page.locator('.chart-sheet').boundingBox())!.y).toBeLessThan(200)).toPass();
+    await (await touch(page)).drag(195, 300, 700, 3);
+    await expect(sheet).toBeHidden();
+  });
+});
+
+test('back folds the Liu Yao time board away first, then leaves the casting page', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: /京房六爻在线排盘/ }).click();
+  await page.locator('.liuyao-page .ly-tile').click();
+  const board = page.getByRole('dialog', { name: '选择时间' });
+  await expect(board).toBeVisible();
+  await page.goBack();
+  await expect(board).toBeHidden();
+  await expect(page.locator('.liuyao-page')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('.liuyao-page')).toHaveCount(0);
+  await expect(page.getByText('快速起盘')).toBeVisible();
 });
