@@ -109,3 +109,38 @@ test('back folds the Liu Yao time board away first, then leaves the casting page
   await expect(page.locator('.liuyao-page')).toHaveCount(0);
   await expect(page.getByText('快速起盘')).toBeVisible();
 });
+
+test.describe('choice lists', () => {
+  test('a reopened list shows the chosen entry, and tapping it closes the list', async ({ page }) => {
+    await openApp(page);
+    const row = page.locator('.picker-row', { hasText: '年份' });
+    await row.click();
+    const entry1990 = page.locator('.choice-entry', { hasText: '1990年' });
+    await expect(page.locator('.choice-entry', { hasText: '2040年' })).toBeInViewport();
+    await expect(entry1990).not.toBeInViewport();
+    await entry1990.click();
+    await expect(page.locator('.choice-page')).toHaveCount(0);
+    await expect(row.locator('.picker-value')).toHaveText('1990年');
+
+    await row.click();
+    await expect(entry1990).toBeInViewport();
+    await expect(entry1990.locator('input')).toBeChecked();
+    await entry1990.click();
+    await expect(page.locator('.choice-page')).toHaveCount(0);
+    await expect(row.locator('.picker-value')).toHaveText('1990年');
+  });
+
+  for (const [title, label] of [['时辰', '晚子时（23:00-23:59）'], ['日期', '31日']] as const) {
+    test(`${title}: the last entry, once chosen, is in view when the list opens again`, async ({ page }) => {
+      await openApp(page);
+      const row = page.locator('.picker-row', { hasText: title });
+      await row.click();
+      const entry = page.locator('.choice-entry', { hasText: label });
+      await entry.click();
+      await expect(row.locator('.picker-value')).toHaveText(label);
+      await row.click();
+      await expect(entry).toBeInViewport({ ratio: 1 });
+      await expect(entry.locator('input')).toBeChecked();
+    });
+  }
+});
