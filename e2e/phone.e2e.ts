@@ -144,3 +144,31 @@ test.describe('choice lists', () => {
     });
   }
 });
+
+/** Share of the pixels of a screenshot darker than mid-grey, counted in the page itself. */
+async function darkShare(page: Page, png: Buffer): Promise<number> {
+  return page.evaluate(async (src) => {
+    const img = new Image();
+    img.src = src;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = img.width;
+    c.height = img.height;
+    const g = c.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    const d = g.getImageData(0, 0, c.width, c.height).data;
+    let dark = 0;
+    for (let i = 0; i < d.length; i += 4) if (d[i] + d[i + 1] + d[i + 2] < 3 * 128) dark++;
+    return dark / (d.length / 4);
+  }, 'data:image/png;base64,' + png.toString('base64'));
+}
+
+test('the 大运 tab shows a loading ring that can be seen on its white page', async ({ page }) => {
+  await openApp(page);
+  await pickBirth(page, MAN_1981);
+  await page.getByRole('button', { name: /点击排盘/ }).click();
+  await page.locator('[data-chart-tab="3"]').click();
+  const ring = page.locator('.chart-pane[data-pane="3"] .tiles-loading img').first();
+  await expect(ring).toBeVisible();
+  expect(await darkShare(page, await ring.screenshot({ animations: 'disabled' }))).toBeGreaterThan(0.05);
+});

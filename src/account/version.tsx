@@ -90,7 +90,7 @@ export function showDownloadDialog(): void {
     onClose: () => log('download dialog closed'),
     content: (
       <div style={{ lineHeight: 2 }}>
-        <img src="assets/load.gif" width={50} height={50} alt="" />
+        <img src="assets/load.gif" width={50} height={50} alt="" className="load-on-light" />
         <div>
           正在下载更新中…{' '}
           <br />

@@ -163,7 +163,7 @@ export function SizhuPage() {
             − 清除
           </button>
           <button type="button" className="sz-act sz-search" onClick={() => state.searchNow()}>
-            {state.searching ? <img src="assets/load.gif" width={20} height={20} alt="" /> : '⌕'} 查找
+            {state.searching ? <img src="assets/load.gif" width={20} height={20} alt="" className="load-on-light" /> : '⌕'} 查找
           </button>
         </div>
         <div className="sz-results">
