@@ -172,3 +172,30 @@ test('the 大运 tab shows a loading ring that can be seen on its white page', a
   await expect(ring).toBeVisible();
   expect(await darkShare(page, await ring.screenshot({ animations: 'disabled' }))).toBeGreaterThan(0.05);
 });
+
+async function historyNames({ page }: { page: Page }) {
+  const names = ['速排记录', '客户王小明', '', '欧阳建国与他的家人们在一起', '张'.repeat(15) + 'abcdefghij12345'];
+  await openApp(page);
+  await page.evaluate((ns) => {
+    const entry = (n: string) => `{"name": ${JSON.stringify(n)}, "curYear": "2000", "curYue": "01", "curRi": "01", "curShi": "08", "sex": "1", "type": "0"}`;
+    localStorage.setItem('list', JSON.stringify(ns.map(entry)));
+  }, names);
+  await page.locator('[data-bar-item="1"]').click();
+  const rows = page.locator('.history-row');
+  await expect(rows).toHaveCount(names.length, { timeout: 3500 });
+  for (let i = 0; i < names.length; i++) {
+    const name = rows.nth(i).locator('.hr-name');
+    await expect(name).toHaveText(names[i] || `用户${i + 1}`);
+    // nothing of the name is cut away, and the row still fits the screen with both buttons
+    expect(await name.evaluate((e) => e.scrollWidth <= e.clientWidth && e.scrollHeight <= e.clientHeight)).toBe(true);
+    await expect(rows.nth(i).getByRole('button', { name: '删除' })).toBeInViewport({ ratio: 1 });
+    await expect(rows.nth(i).locator('.hr-lines')).toContainText('2000-01-01 08:00:00');
+  }
+  await page.screenshot({ path: `.cache/shots/history-long-names-${page.viewportSize()!.width}.png` });
+}
+
+test('history rows show each name in full, up to its 30 characters', historyNames);
+test.describe('on a 320×568 screen', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+  test('history rows show each name in full', historyNames);
+});
