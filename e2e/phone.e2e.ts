@@ -199,3 +199,32 @@ test.describe('on a 320×568 screen', () => {
   test.use({ viewport: { width: 320, height: 568 } });
   test('history rows show each name in full', historyNames);
 });
+
+test('the quick dialog shows the sex chosen in its menu', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: '速排' }).click();
+  const menuButton = page.locator('.quick-dialog .overflow');
+  await expect(menuButton).toHaveText('男');
+  await menuButton.click();
+  await expect(page.getByRole('menuitemradio', { name: '男' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('menuitemradio', { name: '女' })).toHaveAttribute('aria-checked', 'false');
+  // both entries can be seen whole: the dialog's edge does not cut the menu off
+  for (const name of ['男', '女']) {
+    const item = page.getByRole('menuitemradio', { name });
+    const box = (await item.boundingBox())!;
+    const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[role="menuitemradio"]')?.textContent, [box.x + box.width / 2, box.y + box.height - 2]);
+    expect(hit).toBe(name);
+  }
+  await page.getByRole('menuitemradio', { name: '女' }).click();
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await expect(menuButton).toHaveText('女');
+  await expect(menuButton).toHaveAccessibleName('性别：女');
+  await menuButton.click();
+  await expect(page.getByRole('menuitemradio', { name: '女' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('menuitemradio', { name: '男' })).toHaveAttribute('aria-checked', 'false');
+  await menuButton.click();
+  await page.locator('.quick-input').click();
+  for (const k of '2000010108') await page.locator('.number-keyboard').getByRole('button', { name: k, exact: true }).click();
+  await page.locator('.quick-go').click();
+  await expect(page.locator('.detail-page')).toHaveAttribute('data-record', '2000,01,01,08,1,1');
+});
