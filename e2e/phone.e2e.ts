@@ -1,6 +1,6 @@
 // What a new user meets on a 390×844 phone: the tab's title and icon, sheets, lists and dialogs.
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, pickBirth } from './helpers';
+import { openApp, pick, pickBirth } from './helpers';
 
 test('the page has its title and icon, and nothing it asks for is missing', async ({ page }) => {
   const missing: string[] = [];
@@ -227,4 +227,37 @@ test('the quick dialog shows the sex chosen in its menu', async ({ page }) => {
   for (const k of '2000010108') await page.locator('.number-keyboard').getByRole('button', { name: k, exact: true }).click();
   await page.locator('.quick-go').click();
   await expect(page.locator('.detail-page')).toHaveAttribute('data-record', '2000,01,01,08,1,1');
+});
+
+test.describe('the version dialog', () => {
+  const offer = { title: '发现新版本', msg: '新版本：2099.01.01。点击“更新”可立即载入。', url: '', apk: '/' };
+
+  test('"退出" closes it and the app goes on; "更新" is not offered again on the next start', async ({ page, context }) => {
+    let asked = 0;
+    await context.route('**/App/AppVersion*', (route) => {
+      asked++;
+      return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(offer) });
+    });
+    const dialog = page.getByRole('dialog').filter({ hasText: '发现新版本' });
+    await openApp(page);
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: '退出' }).click();
+    await expect(dialog).toBeHidden();
+    await pick(page, '年份', '1990年');
+
+    // "退出" settled nothing: the next start offers the update again
+    await openApp(page, { keepStore: true });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: '更新' }).click();
+    // the installed version is the newest the server has: the app starts again at once
+    await expect.poll(() => asked).toBe(3);
+    await expect(page.getByText('快速起盘')).toBeVisible({ timeout: 8000 });
+    await page.waitForTimeout(1000);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    // a start later still offers nothing new; another offer is shown again
+    offer.msg = '新版本：2099.02.01。';
+    await openApp(page, { keepStore: true });
+    await expect(dialog).toBeVisible();
+  });
 });
