@@ -174,14 +174,16 @@ function ReadingBody({ s }: { s: liuYaoDetailState }) {
             {s.showChanged ? '🔗切换为主卦' : '🔗切换为变卦'}
           </button>
         </div>
-        <div className="ly-links">
-          <button type="button" className="ly-link ly-link1" onClick={() => launchAndLog(s.linkFor(1))}>
-            卦象解释1
-          </button>
-          <button type="button" className="ly-link ly-link2" onClick={() => launchAndLog(s.linkFor(2))}>
-            卦象解释2
-          </button>
-        </div>
+        {s.hasReferenceLinks() && (
+          <div className="ly-links">
+            <button type="button" className="ly-link ly-link1" onClick={() => launchAndLog(s.linkFor(1))}>
+              卦象解释1
+            </button>
+            <button type="button" className="ly-link ly-link2" onClick={() => launchAndLog(s.linkFor(2))}>
+              卦象解释2
+            </button>
+          </div>
+        )}
         <div className="ly-jieshi-text" data-testid="ly-jieshi">{text}</div>
       </div>
     </>
