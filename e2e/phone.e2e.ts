@@ -261,3 +261,30 @@ test.describe('the version dialog', () => {
     await expect(dialog).toBeVisible();
   });
 });
+
+async function settingLabelsOnOneLine({ page }: { page: Page }) {
+  await openApp(page);
+  await page.locator('[data-bar-item="2"]').click();
+  await page.getByRole('button', { name: '软件设置' }).click();
+  const labels = page.locator('.setting-page .set-label');
+  await expect(labels).toHaveCount(13);
+  for (const l of await labels.all()) {
+    const { lines, cut } = await l.evaluate((e) => {
+      const r = document.createRange();
+      r.selectNodeContents(e);
+      const tops = new Set([...r.getClientRects()].map((x) => Math.round(x.top)));
+      return { lines: tops.size, cut: e.scrollWidth > e.clientWidth };
+    });
+    expect({ label: await l.textContent(), lines, cut }).toEqual({ label: await l.textContent(), lines: 1, cut: false });
+  }
+  // the switch of the longest label is still on the screen
+  const sw = page.getByRole('switch', { name: '细盘·天干自坐长生的显示' });
+  await sw.scrollIntoViewIfNeeded();
+  await expect(sw).toBeInViewport({ ratio: 1 });
+}
+
+test('settings labels stand on one line', settingLabelsOnOneLine);
+test.describe('settings on a 320×568 screen', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+  test('settings labels stand on one line', settingLabelsOnOneLine);
+});
