@@ -1,6 +1,6 @@
 // What a new user meets on a 390×844 phone: the tab's title and icon, sheets, lists and dialogs.
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, pick, pickBirth } from './helpers';
+import { openApp, openZiweiBoard, pick, pickBirth } from './helpers';
 
 test('the page has its title and icon, and nothing it asks for is missing', async ({ page }) => {
   const missing: string[] = [];
@@ -287,4 +287,50 @@ test('settings labels stand on one line', settingLabelsOnOneLine);
 test.describe('settings on a 320×568 screen', () => {
   test.use({ viewport: { width: 320, height: 568 } });
   test('settings labels stand on one line', settingLabelsOnOneLine);
+});
+
+test.describe('icons are drawn, not emoji characters that need an emoji font', () => {
+  const pictographic = /\p{Extended_Pictographic}/u;
+  const shownText = (page: Page) => page.evaluate(() => document.body.innerText);
+
+  test('the Zi Wei toggle', async ({ page }) => {
+    const pane = await openZiweiBoard(page);
+    for (const name of ['命盘', '解析']) {
+      const face = pane.getByRole('tab', { name, exact: true });
+      await expect(face.locator('svg.pictogram')).toHaveCount(1);
+    }
+    await pane.getByRole('tab', { name: '解析', exact: true }).click();
+    await expect(pane.getByRole('tab', { name: '解析', exact: true })).toHaveAttribute('aria-selected', 'true');
+    expect(await shownText(page)).not.toMatch(pictographic);
+  });
+
+  test('the Liu Yao reading and the lookup keyboards', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: /京房六爻在线排盘/ }).click();
+    const casting = page.locator('.liuyao-page').last();
+    await casting.locator('.ly-tile').click();
+    await page.getByRole('button', { name: '完成' }).click();
+    await casting.getByRole('button', { name: /点击排盘/ }).click();
+    const reading = page.locator('.liuyao-detail');
+    await expect(reading.locator('.ly-jieshi-title')).toHaveText('主卦解释');
+    await expect(reading.locator('.ly-jieshi-title svg.pictogram')).toHaveCount(1);
+    const toggle = reading.getByRole('button', { name: '切换为变卦' });
+    await expect(toggle.locator('svg.pictogram')).toHaveCount(1);
+    await toggle.click();
+    await expect(reading.getByRole('button', { name: '切换为主卦' })).toBeVisible();
+    expect(await shownText(page)).not.toMatch(pictographic);
+
+    await page.goBack();
+    await page.goBack();
+    await page.getByRole('button', { name: /点此使用干支排盘/ }).click();
+    for (const [key, caption] of [['年柱天干', '点击天干即可填入'], ['年柱地支', '点击地支即可填入']]) {
+      await page.getByRole('button', { name: key }).click();
+      const mid = page.locator('.kb-mid', { hasText: caption });
+      await expect(mid).toHaveText(caption);
+      await expect(mid.locator('svg.pictogram')).toHaveCount(1);
+      expect(await shownText(page)).not.toMatch(pictographic);
+      await page.goBack();
+      await expect(mid).toBeHidden();
+    }
+  });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AppBar } from '../controls/AppBar';
+import { BookIcon, LinkIcon } from '../controls/icons';
 import { usePageState } from '../platform/pageState';
 import { launchAndLog } from './launchUrl';
 import { liuYaoDetailState } from './LiuYaoDetailState';
@@ -169,9 +170,13 @@ function ReadingBody({ s }: { s: liuYaoDetailState }) {
       )}
       <div className="ly-jieshi">
         <div className="ly-jieshi-head">
-          <span className="ly-jieshi-title">📕主卦解释</span>
+          <span className="ly-jieshi-title">
+            <BookIcon />
+            主卦解释
+          </span>
           <button type="button" className="ly-toggle" onClick={() => s.toggleShown()}>
-            {s.showChanged ? '🔗切换为主卦' : '🔗切换为变卦'}
+            <LinkIcon />
+            {s.showChanged ? '切换为主卦' : '切换为变卦'}
           </button>
         </div>
         {s.hasReferenceLinks() && (

@@ -31,7 +31,7 @@ test.each([
   ['https://ref.example', 2],
 ])('with the reference host %j the page offers %i reference buttons', async (host, n) => {
   await showWithHost(host);
-  expect(screen.getByText('📕主卦解释')).toBeTruthy();
+  expect(screen.getByText('主卦解释')).toBeTruthy();
   expect(screen.queryAllByRole('button', { name: /^卦象解释[12]$/ })).toHaveLength(n);
 });
 
