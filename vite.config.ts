@@ -7,7 +7,8 @@ export default defineConfig({
     react(),
     VitePWA({
       registerType: 'autoUpdate',
-      includeAssets: ['assets/*.jpg', 'assets/*.gif', 'icon-192.png', 'icon-512.png'],
+      // the precache globs below already take every asset; listing assets here too gave them a
+      // second entry with another revision, and workbox then refused the whole precache list
       manifest: {
         name: '澄枢排盘',
         short_name: '澄枢排盘',

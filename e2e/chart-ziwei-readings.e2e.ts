@@ -9,7 +9,7 @@ import { openZiweiBoard } from './helpers';
 test('analysis face lists the readings and opens a long one', async ({ page }) => {
   const pane = await openZiweiBoard(page);
 
-  await pane.getByRole('tab', { name: '📊解析' }).click();
+  await pane.getByRole('tab', { name: '解析', exact: true }).click();
   const titles = pane.locator('.zw-reading-title');
   await expect(titles.first()).toBeVisible();
   // palace readings come first, starting with the life palace
@@ -29,8 +29,8 @@ test('analysis face lists the readings and opens a long one', async ({ page }) =
   await expect(toggle).toHaveText('阅读全文');
 
   // back to the board and again: the blocks start closed
-  await pane.getByRole('tab', { name: '🔮命盘' }).click();
-  await pane.getByRole('tab', { name: '📊解析' }).click();
+  await pane.getByRole('tab', { name: '命盘', exact: true }).click();
+  await pane.getByRole('tab', { name: '解析', exact: true }).click();
   await expect(pane.locator('.long-text-toggle', { hasText: '收起' })).toHaveCount(0);
 });
 

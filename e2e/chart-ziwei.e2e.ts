@@ -35,7 +35,7 @@ test.use({ deviceScaleFactor: 2 });
 
 test('the board of the heaven chart, then the earth chart from the settings sheet', async ({ page }) => {
   const pane = await openZiwei(page);
-  await expect(pane.locator('.zw-face.selected')).toHaveText('🔮命盘');
+  await expect(pane.locator('.zw-face.selected')).toHaveText('命盘');
   await expect(pane.locator('.zw-cell')).toHaveCount(12);
 
   expect(await stars(pane, '巳')).toEqual(['紫微', '七杀', '破碎', '天贵', '天使']);
@@ -80,7 +80,7 @@ test('the board of the heaven chart, then the earth chart from the settings shee
 test('the readings face keeps the toggle and hides the board until switched back', async ({ page }) => {
   const pane = await openZiwei(page);
   await pane.locator('[data-face="1"]').click();
-  await expect(pane.locator('.zw-face.selected')).toHaveText('📊解析');
+  await expect(pane.locator('.zw-face.selected')).toHaveText('解析');
   await expect(pane.locator('.zw-board')).toHaveCount(0);
   await expect(pane.locator('.zw-notes')).toHaveCount(0);
   await pane.locator('[data-face="0"]').click();

@@ -90,7 +90,7 @@ test('quick dialog: 2000010108 with 男 saves a quick record and opens its chart
   for (const k of '2000010108') await page.locator('.number-keyboard').getByRole('button', { name: k, exact: true }).click();
   await expect(page.locator('.quick-input')).toHaveValue('2000010108');
   await page.locator('.quick-dialog .overflow').click();
-  await page.getByRole('menuitem', { name: '男' }).click();
+  await page.getByRole('menuitemradio', { name: '男' }).click();
   await page.locator('.quick-go').click();
   await expect(page.locator('.detail-page')).toHaveAttribute('data-record', '2000,01,01,08,0,1');
   expect(await toastText(page)).toBe('排盘信息已保存');

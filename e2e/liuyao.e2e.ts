@@ -100,8 +100,8 @@ test('a static cast shows the note; a deleted cast leaves the history empty', as
   await expect(reading.getByText('当前农历时间：二〇二四年正月廿五')).toBeVisible();
   await expect(reading.getByText('空亡：戌亥')).toBeVisible();
   await page.screenshot({ path: '.cache/shots/liuyao-static.png' });
-  await reading.getByRole('button', { name: '🔗切换为变卦' }).click();
-  await expect(reading.getByRole('button', { name: '🔗切换为主卦' })).toBeVisible();
+  await reading.getByRole('button', { name: '切换为变卦' }).click();
+  await expect(reading.getByRole('button', { name: '切换为主卦' })).toBeVisible();
   await page.goBack();
   await casting.getByRole('button', { name: '排盘记录' }).click();
   await page.locator('.ly-history-row').getByRole('button', { name: '删除' }).click();

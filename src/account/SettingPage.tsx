@@ -26,11 +26,11 @@ export function SettingPage() {
         <div className="acc-card" style={{ minHeight: 1500, gap: 0 }}>
           {SETTING_LABELS.map((label, i) => (
             <div className="set-row" key={label} data-setting={i}>
-              <div style={{ width: 'calc(60% - 40px)', flex: 'none' }}>
+              <div className="set-text">
                 <div className="set-label">{label}</div>
                 <div className="set-sub">{SETTING_SUBTITLE}</div>
               </div>
-              <div style={{ width: 'calc(40% - 20px)', flex: 'none', marginLeft: 'auto', display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start' }}>
+              <div className="set-switch">
                 <Switch checked={state.flag(i)} onChange={(v) => state.change(i, v)} aria-label={label} />
               </div>
             </div>

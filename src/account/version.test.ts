@@ -3,7 +3,7 @@ import { memoryStorage, useStorage } from '../platform/kv';
 
 vi.mock('../platform/feedback', () => ({ toast: vi.fn(), showDialog: vi.fn(), closeDialog: vi.fn() }));
 vi.mock('../app/routes', () => ({ pushChart: vi.fn() }));
-import { showDialog } from '../platform/feedback';
+import { closeDialog, showDialog } from '../platform/feedback';
 import { useFetch } from './http';
 import { decodeOffer, installFromOrigin, updateMessageText, updateV } from './version';
 import { IndexPageState } from '../app/IndexPageState';
@@ -76,4 +76,54 @@ test('without an address, or outside a browser, the update only logs its failure
   expect(spy.mock.calls.map((c) => String(c[0])).filter((t) => t.startsWith('Failed to make OTA update. Details: '))).toHaveLength(2);
   spy.mockRestore();
   setDebug(null);
+});
+
+const OFFER = '{"title": "发现新版本", "msg": "新版本：2099.01.01。", "apk": "/"}';
+
+/** One start of the input page with the installed version `v`: the offers its check opens. */
+async function start(v: string, body: string): Promise<string[]> {
+  vi.mocked(showDialog).mockClear();
+  const s = new IndexPageState();
+  s.versionText = v;
+  // the reply's promise ends with the dialog; the dialog itself opens at once
+  void s.onUpdateReply(body);
+  await Promise.resolve();
+  return vi.mocked(showDialog).mock.calls.map((c) => String(c[0].title));
+}
+
+function tap(text: string): void {
+  const calls = vi.mocked(showDialog).mock.calls;
+  const action = calls[calls.length - 1][0].actions?.find((a) => a.text === text);
+  expect(action).toBeDefined();
+  action!.onClick();
+}
+
+test('"退出" only closes the dialog, and the next start offers the update again', async () => {
+  expect(await start('2025.01.26', OFFER)).toEqual(['发现新版本']);
+  tap('退出');
+  expect(closeDialog).toHaveBeenCalledTimes(1);
+  expect(await start('2025.01.26', OFFER)).toEqual(['发现新版本']);
+});
+
+test.each([
+  ['the same offer on the same version', '2025.01.26', OFFER, []],
+  ['another offer', '2025.01.26', OFFER.replace('2099.01.01', '2099.02.01'), ['发现新版本']],
+  ['the same offer once the installed version changed', '2099.01.01', OFFER, ['发现新版本']],
+])('after "更新", %s: the offers shown', async (_case, v, body, shown) => {
+  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  expect(await start('2025.01.26', OFFER)).toEqual(['发现新版本']);
+  tap('更新');
+  // the download dialog follows
+  expect(vi.mocked(showDialog).mock.calls.map((c) => c[0].title)).toEqual(['发现新版本', '提示']);
+  expect(await start(v, body)).toEqual(shown);
+  log.mockRestore();
+});
+
+test('a note of another version is dropped, so a later offer of that same text shows again', async () => {
+  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  await start('2025.01.26', OFFER);
+  tap('更新');
+  expect(await start('2099.01.01', OFFER)).toEqual(['发现新版本']);
+  expect(await start('2025.01.26', OFFER)).toEqual(['发现新版本']);
+  log.mockRestore();
 });

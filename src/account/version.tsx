@@ -1,4 +1,5 @@
 import { closeDialog, showDialog } from '../platform/feedback';
+import { getString, remove, setString } from '../platform/kv';
 import { log } from '../platform/log';
 import { getPath } from './http';
 import { textOf } from '../platform/json';
@@ -58,11 +59,40 @@ export function updateMessageText(msg: string): string {
   return msg.replaceAll('。', '。\n').replaceAll('：', '：\n');
 }
 
-/** Ends the app as far as a browser lets a page: a window opened as an app closes. */
-export function exitApp(): void {
-  if (typeof window !== 'undefined') window.close();
+// The offer the user last answered with "更新", with the version then installed. When the
+// update brought no new version, the next start must not offer the very same update again.
+export const UPDATE_TRIED_KEY = 'updateTried';
+
+/** Notes that the offer `body` was taken up while `version` was installed. */
+export function rememberTriedOffer(version: string, body: string): void {
+  setString(UPDATE_TRIED_KEY, JSON.stringify({ version, body }));
 }
 
+/**
+ * True when this same offer was already taken up on this same installed version.
+ * A note left by another version is dropped: that update took place.
+ */
+export function offerTriedBefore(version: string, body: string): boolean {
+  const raw = getString(UPDATE_TRIED_KEY);
+  if (raw === null) return false;
+  let note: unknown = null;
+  try {
+    note = JSON.parse(raw);
+  } catch {
+    // an unreadable note counts as none
+  }
+  const n = note as { version?: unknown; body?: unknown } | null;
+  if (n === null || typeof n !== 'object' || n.version !== version) {
+    remove(UPDATE_TRIED_KEY);
+    return false;
+  }
+  return n.body === body;
+}
+
+/**
+ * The update dialog. A browser tab cannot end its own process, so "退出" closes the
+ * dialog and the app goes on with the installed version, as a tap beside it does.
+ */
 export function openUpdateDialog(title: string, msg: string, onUpdate: () => void): Promise<void> {
   return new Promise((done) => {
     showDialog({
@@ -71,7 +101,7 @@ export function openUpdateDialog(title: string, msg: string, onUpdate: () => voi
       closeOnMaskClick: true,
       onClose: done,
       actions: [
-        { key: 'exit', text: '退出', onClick: exitApp },
+        { key: 'exit', text: '退出', onClick: closeDialog },
         { key: 'update', text: '更新', onClick: onUpdate },
       ],
     });
@@ -87,7 +117,7 @@ export function showDownloadDialog(): void {
     onClose: () => log('download dialog closed'),
     content: (
       <div style={{ lineHeight: 2 }}>
-        <img src="assets/load.gif" width={50} height={50} alt="" />
+        <img src="assets/load.gif" width={50} height={50} alt="" className="load-on-light" />
         <div>
           正在下载更新中…{' '}
           <br />

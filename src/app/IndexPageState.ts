@@ -7,7 +7,16 @@ import { calendarChoices, dayChoices, hourChoices, monthChoices, sexChoices, yea
 import { recordDateOk } from './dateCheck';
 import { DISPLAY_FLAGS, SETTING_KEY } from '../chart/state/settings';
 import { pushChart } from './routes';
-import { decodeOffer, installFromOrigin, installedVersion, openUpdateDialog, requestVersion, showDownloadDialog } from '../account/version';
+import {
+  decodeOffer,
+  installFromOrigin,
+  installedVersion,
+  offerTriedBefore,
+  openUpdateDialog,
+  rememberTriedOffer,
+  requestVersion,
+  showDownloadDialog,
+} from '../account/version';
 
 export const VERSION_TEXT = '2025.01.26';
 
@@ -26,6 +35,8 @@ export class IndexPageState extends PageState {
   yearChoices: Choice[] = [];
   record: BirthRecord = newBirthRecord();
   versionText = VERSION_TEXT;
+  // the reply body of the offer on screen
+  private offerBody: string | null = null;
   private started = false;
 
   pickers(): Picker[] {
@@ -83,17 +94,26 @@ export class IndexPageState extends PageState {
     return requestVersion(this.versionText);
   }
 
-  /** Any reply that is a JSON object is the server's offer. */
+  /**
+   * Any reply that is a JSON object is the server's offer; only the one already taken up
+   * on this installed version, which brought nothing new, is not shown again.
+   */
   async onUpdateReply(body: string | null): Promise<void> {
     this.redraw();
     if (body === null) return;
     const offer = decodeOffer(body);
     if (!offer) return;
+    if (offerTriedBefore(this.versionText, body)) {
+      log('update already taken up on', this.versionText);
+      return;
+    }
+    this.offerBody = body;
     await this.openDialog(offer.title ?? '', offer.msg ?? '', offer.apk);
   }
 
   openDialog(title: string, msg: string, apk: string | null): Promise<void> {
     return openUpdateDialog(title, msg, () => {
+      if (this.offerBody !== null) rememberTriedOffer(this.versionText, this.offerBody);
       void this._installApk(apk);
       closeDialog();
       showDownloadDialog();

@@ -3,6 +3,9 @@ import { closeDialog, showDialog } from '../platform/feedback';
 import { applyKey, cutQuickText, saveQuick } from './quick';
 import { pushChart } from './routes';
 
+// the menu's two entries; their position is the sex code
+const SEXES = ['男', '女'] as const;
+
 const KEYS = [['1', '2', '3'], ['4', '5', '6'], ['7', '8', '9'], ['.', '0', '⌫']];
 
 export function NumberKeyboard({ onKeyPressed }: { onKeyPressed: (label: string) => void }) {
@@ -41,21 +44,30 @@ function QuickDialogContent() {
     <div className="quick-dialog">
       <div className="quick-title" style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', position: 'relative' }}>
         <span>输入数字</span>
-        <button type="button" aria-label="性别" className="overflow" onClick={() => setMenu(!menu)}>
-          ⋮
+        <button type="button" aria-label={`性别：${SEXES[sex]}`} aria-haspopup="menu" className="overflow" onClick={() => setMenu(!menu)}>
+          <span className="quick-sex">{SEXES[sex]}</span>
+          <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+            <circle cx="12" cy="5" r="2" fill="currentColor" />
+            <circle cx="12" cy="12" r="2" fill="currentColor" />
+            <circle cx="12" cy="19" r="2" fill="currentColor" />
+          </svg>
         </button>
         {menu && (
           <div className="quick-menu" role="menu">
-            {['男', '女'].map((label, v) => (
+            {SEXES.map((label, v) => (
               <button
                 type="button"
-                role="menuitem"
+                role="menuitemradio"
+                aria-checked={v === sex}
                 key={label}
                 onClick={() => {
                   setSex(v);
                   setMenu(false);
                 }}
               >
+                <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true" style={{ visibility: v === sex ? 'visible' : 'hidden' }}>
+                  <path d="M4 12.5l5 5L20 6.5" fill="none" stroke="currentColor" strokeWidth="2.5" />
+                </svg>
                 {label}
               </button>
             ))}

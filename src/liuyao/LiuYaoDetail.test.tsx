@@ -57,12 +57,12 @@ describe('reading page', () => {
 
   test('the toggle switches the text and back; the heading stays', async () => {
     await show(['2024-03-05-09', '乾为天', '坤为地', '老阳'.repeat(6), '']);
-    const toggle = screen.getByRole('button', { name: '🔗切换为变卦' });
+    const toggle = screen.getByRole('button', { name: '切换为变卦' });
     fireEvent.click(toggle);
-    expect(screen.getByRole('button', { name: '🔗切换为主卦' })).toBeTruthy();
-    expect(screen.getByText('📕主卦解释')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: '🔗切换为主卦' }));
-    expect(screen.getByRole('button', { name: '🔗切换为变卦' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '切换为主卦' })).toBeTruthy();
+    expect(screen.getByText('主卦解释')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '切换为主卦' }));
+    expect(screen.getByRole('button', { name: '切换为变卦' })).toBeTruthy();
   });
 
   test('a damaged record with an impossible date shows an empty body', async () => {

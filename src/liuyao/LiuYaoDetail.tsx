@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AppBar } from '../controls/AppBar';
+import { BookIcon, LinkIcon } from '../controls/icons';
 import { usePageState } from '../platform/pageState';
 import { launchAndLog } from './launchUrl';
 import { liuYaoDetailState } from './LiuYaoDetailState';
@@ -170,19 +171,25 @@ function ReadingBody({ s }: { s: liuYaoDetailState }) {
       )}
       <div className="ly-jieshi">
         <div className="ly-jieshi-head">
-          <span className="ly-jieshi-title">📕主卦解释</span>
+          <span className="ly-jieshi-title">
+            <BookIcon />
+            主卦解释
+          </span>
           <button type="button" className="ly-toggle" onClick={() => s.toggleShown()}>
-            {s.showChanged ? '🔗切换为主卦' : '🔗切换为变卦'}
+            <LinkIcon />
+            {s.showChanged ? '切换为主卦' : '切换为变卦'}
           </button>
         </div>
-        <div className="ly-links">
-          <button type="button" className="ly-link ly-link1" onClick={() => launchAndLog(s.linkFor(1))}>
-            卦象解释1
-          </button>
-          <button type="button" className="ly-link ly-link2" onClick={() => launchAndLog(s.linkFor(2))}>
-            卦象解释2
-          </button>
-        </div>
+        {s.hasReferenceLinks() && (
+          <div className="ly-links">
+            <button type="button" className="ly-link ly-link1" onClick={() => launchAndLog(s.linkFor(1))}>
+              卦象解释1
+            </button>
+            <button type="button" className="ly-link ly-link2" onClick={() => launchAndLog(s.linkFor(2))}>
+              卦象解释2
+            </button>
+          </div>
+        )}
         <div className="ly-jieshi-text" data-testid="ly-jieshi">{text}</div>
       </div>
     </>

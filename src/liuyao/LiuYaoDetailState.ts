@@ -5,7 +5,7 @@ import { convertToDate, pad2 } from '../platform/dates';
 import { log } from '../platform/log';
 import { PageState } from '../platform/pageState';
 import { bagong, data } from './gua';
-import { buildLinkList1, buildLinkList2, buildNajiaTable, kingWenNames, type NaJiaRow } from './najia';
+import { buildLinkList1, buildLinkList2, buildNajiaTable, kingWenNames, referenceHost, type NaJiaRow } from './najia';
 import type { LiuYaoRecord } from './records';
 import { kongwang, liushou, shensha } from './shensha';
 import { hexagramText } from './texts';
@@ -183,6 +183,11 @@ export class liuYaoDetailState extends PageState {
   /** Interpretation text of a name; empty while the table is not (or cannot be) loaded. */
   jieshi(name: string): string {
     return hexagramText(this.textTable, this.kingWenNames.indexOf(name));
+  }
+
+  /** The two reference buttons open something only once a reference site is set. */
+  hasReferenceLinks(): boolean {
+    return referenceHost !== '';
   }
 
   /** The address that button 1 or 2 opens for the shown hexagram, or null. */

@@ -2,6 +2,7 @@
 import { DatePickerView } from 'antd-mobile';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { now } from '../platform/clock';
+import { useBackClose } from '../platform/navigator';
 import {
   boardMax,
   boardMin,
@@ -61,6 +62,8 @@ function onWheel(d: Date): Date {
 
 export function TimeBoard({ controller }: { controller: BoardController }) {
   useSyncExternalStore(controller.subscribe, () => `${controller.isOpen}:${controller.value.getTime()}`);
+  // back folds the board away before it leaves the page
+  useBackClose(controller.isOpen, () => controller.close());
   if (!controller.isOpen) return null;
   const v = controller.value;
   const t = now();

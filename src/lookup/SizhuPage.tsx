@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { AppBar } from '../controls/AppBar';
 import { Sheet } from '../controls/Sheet';
+import { GearIcon } from '../controls/icons';
 import { usePageState } from '../platform/pageState';
 import { DZ_COLOR_ORDER, PILLAR_TITLES, SizhuPageState, type PillarNo } from './SizhuPageState';
 
@@ -10,14 +11,14 @@ const PILLARS: PillarNo[] = [1, 2, 3, 4];
 const STEM_ROWS: (string | null)[][] = [
   ['乙', '丙', '丁', '戊'],
   [null, '', '', null],
-  ['甲', '⚙️点击天干即可填入', '己'],
+  ['甲', '点击天干即可填入', '己'],
   [null, '', '', null],
   ['癸', '壬', '辛', '庚'],
 ];
 
 const BRANCH_ROWS: string[][] = [
   ['巳', '午', '未', '申'],
-  ['辰', '⚙️点击地支即可填入', '酉'],
+  ['辰', '点击地支即可填入', '酉'],
   ['卯', '', '戌'],
   ['寅', '丑', '子', '亥'],
 ];
@@ -51,6 +52,7 @@ function KeyboardSheet({ state, sheet: open, close }: { state: SizhuPageState; s
               if (k.length > 1 || (k === '' && row.length === 3))
                 return (
                   <span key={ci} className="kb-mid" style={{ width: midW }}>
+                    {k !== '' && <GearIcon size={14} />}
                     {k}
                   </span>
                 );
@@ -163,7 +165,7 @@ export function SizhuPage() {
             − 清除
           </button>
           <button type="button" className="sz-act sz-search" onClick={() => state.searchNow()}>
-            {state.searching ? <img src="assets/load.gif" width={20} height={20} alt="" /> : '⌕'} 查找
+            {state.searching ? <img src="assets/load.gif" width={20} height={20} alt="" className="load-on-light" /> : '⌕'} 查找
           </button>
         </div>
         <div className="sz-results">

@@ -27,6 +27,12 @@ function SyncIcon({ state }: { state: HistoryPageState }) {
   );
 }
 
+/** 0 for a short name at full size; 1 and 2 for longer names set smaller. */
+function nameSize(name: string): number {
+  const n = [...name].length;
+  return n <= 4 ? 0 : n <= 8 ? 1 : 2;
+}
+
 export function HistoryPage({ state }: { state: HistoryPageState }) {
   usePageState(state);
   useEffect(() => state.initState(), [state]);
@@ -48,7 +54,9 @@ export function HistoryPage({ state }: { state: HistoryPageState }) {
               const t = state.rowLines(i);
               return (
                 <div className="history-row" key={`${row.index}:${row.text}`} data-row={i}>
-                  <div className="hr-name">{t.name}</div>
+                  <div className="hr-name" data-long={nameSize(t.name)}>
+                    {t.name}
+                  </div>
                   <div className="hr-lines">
                     <div>{t.line1}</div>
                     <div>{t.line2}</div>

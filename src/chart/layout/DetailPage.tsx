@@ -167,7 +167,6 @@ function SheetHost({ s }: { s: ChartState }) {
       onClose={close}
       afterClose={() => setShown(null)}
       bodyClassName="chart-sheet"
-      bodyStyle={{ maxHeight: '100vh', overflowY: 'auto' }}
     >
       {shown?.kind === 'explain' && <ExplainSheet rows={shown.rows} />}
       {shown?.kind === 'minggong' && <MinggongSheet s={s} />}

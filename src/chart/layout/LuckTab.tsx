@@ -67,7 +67,7 @@ function DecadeCard({ s, n, width }: { s: ChartState; n: (typeof PERIODS)[number
 function Loading({ width }: { width: number }) {
   return (
     <div className="tiles-loading" style={{ width, height: 500 }}>
-      <img src="assets/load.gif" width={50} height={50} alt="加载中" />
+      <img src="assets/load.gif" width={50} height={50} alt="加载中" className="load-on-light" />
     </div>
   );
 }

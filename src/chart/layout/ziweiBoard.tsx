@@ -9,6 +9,7 @@ import { returnSex } from '../core/start';
 import { feixingTips, gonggan, gonginfo, shiershen, xiaoxian, ziweiXingInfo, type TextElement } from '../../ziwei/index';
 import { argb } from './cells';
 import { SettingsIcon } from './icons';
+import { BarsIcon, CrystalBallIcon } from '../../controls/icons';
 import { active, centreStarsLine, movingMarks, type MovingMark } from './ziweiMarks';
 import { onChartSettingsTap, onZiweiViewToggle } from '../handlers/ziwei';
 
@@ -23,12 +24,15 @@ export const LEGEND = '自化提示：绿色为生年四化，黑色为命宫自
 
 // ---- the toggle ----
 
-const FACES = ['🔮命盘', '📊解析'] as const;
+const FACES = [
+  { label: '命盘', icon: <CrystalBallIcon /> },
+  { label: '解析', icon: <BarsIcon /> },
+] as const;
 
 export function ViewToggle({ s }: { s: ChartState }) {
   return (
     <div className="zw-toggle" role="tablist">
-      {FACES.map((label, i) => {
+      {FACES.map(({ label, icon }, i) => {
         const selected = i === s.zwViewIndex;
         return (
           <button
@@ -40,6 +44,7 @@ export function ViewToggle({ s }: { s: ChartState }) {
             className={selected ? 'zw-face selected' : 'zw-face'}
             onClick={() => onZiweiViewToggle(s, i)}
           >
+            {icon}
             {label}
           </button>
         );
