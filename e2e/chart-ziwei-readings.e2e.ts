@@ -44,7 +44,7 @@ test.describe('star texts that come late or not at all', () => {
       await route.continue();
     });
     const pane = await openZiweiBoard(page);
-    await pane.getByRole('tab', { name: '📊解析' }).click();
+    await pane.getByRole('tab', { name: '解析', exact: true }).click();
     await expect(pane.locator('.zw-reading-notice')).toContainText('正在载入');
     const early = await pane.locator('.zw-reading').count();
     await expect(pane.locator('.zw-reading-notice')).toHaveCount(0, { timeout: 6000 });
@@ -55,7 +55,7 @@ test.describe('star texts that come late or not at all', () => {
   test('a failed load says so above the readings', async ({ page }) => {
     await page.route('**/assets/xinglist.json', (route) => route.abort());
     const pane = await openZiweiBoard(page);
-    await pane.getByRole('tab', { name: '📊解析' }).click();
+    await pane.getByRole('tab', { name: '解析', exact: true }).click();
     await expect(pane.locator('.zw-reading-notice')).toContainText('星曜解析文字未能载入');
   });
 });
