@@ -2,7 +2,7 @@
 import { EightChar } from './EightChar.ts';
 import { JieQi } from './JieQi.ts';
 import { LunarYear } from './LunarYear.ts';
-import { Solar } from './Solar.ts';
+import { Solar, julianDayOf } from './Solar.ts';
 import { LunarUtil } from './util/LunarUtil.ts';
 
 /** The twelve jie, the terms that open the months. */
@@ -39,21 +39,9 @@ function termsOf(y: LunarYear): YearTerms {
   return t;
 }
 
-/** Julian day of the noon of a date: floor of the Julian day of that date at 12:00:00. */
+/** Julian day of the noon of a date, a whole number. */
 function noonJulianDay(year: number, month: number, day: number): number {
-  let y = year;
-  let m = month;
-  const gregorian = y * 372 + m * 31 + day >= 588829;
-  if (m <= 2) {
-    m += 12;
-    y--;
-  }
-  let b = 0;
-  if (gregorian) {
-    const a = Math.floor(y / 100);
-    b = 2 - a + Math.floor(a / 4);
-  }
-  return Math.floor(365.25 * (y + 4716)) + Math.floor(30.6001 * (m + 1)) + day + b - 1524;
+  return julianDayOf(year, month, day + 0.5);
 }
 
 /** Branch index of a time of day: 子 from 23:00 to 00:59, then one branch per two hours. */

@@ -11,6 +11,26 @@ function checkInteger(value: number, message: string): void {
   if (!Number.isInteger(value)) throw new Error(message + value);
 }
 
+/**
+ * Julian day of a calendar date whose day carries the time as a fraction; Julian calendar
+ * before 1582-10-15, Gregorian from then on.
+ */
+export function julianDayOf(year: number, month: number, day: number): number {
+  let y = year;
+  let m = month;
+  const gregorian = y * 372 + m * 31 + Math.floor(day) >= 588829;
+  if (m <= 2) {
+    m += 12;
+    y--;
+  }
+  let b = 0;
+  if (gregorian) {
+    const a = Math.floor(y / 100);
+    b = 2 - a + Math.floor(a / 4);
+  }
+  return Math.floor(365.25 * (y + 4716)) + Math.floor(30.6001 * (m + 1)) + day + b - 1524.5;
+}
+
 export class Solar {
   // Texts made on first use; true private fields, so that a Solar shows only its six fields and
   // structural comparisons of two equal moments stay equal.
@@ -175,20 +195,7 @@ export class Solar {
   }
 
   getJulianDay(): number {
-    let y = this.year;
-    let m = this.month;
-    const d = this.day + ((this.second / 60 + this.minute) / 60 + this.hour) / 24;
-    const gregorian = y * 372 + m * 31 + Math.floor(d) >= 588829;
-    if (m <= 2) {
-      m += 12;
-      y--;
-    }
-    let b = 0;
-    if (gregorian) {
-      const a = Math.floor(y / 100);
-      b = 2 - a + Math.floor(a / 4);
-    }
-    return Math.floor(365.25 * (y + 4716)) + Math.floor(30.6001 * (m + 1)) + d + b - 1524.5;
+    return julianDayOf(this.year, this.month, this.day + ((this.second / 60 + this.minute) / 60 + this.hour) / 24);
   }
 
   /** Day of the week, 0 = Sunday. */
