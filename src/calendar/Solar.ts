@@ -6,7 +6,6 @@ import { SolarMonth } from './SolarMonth.ts';
 import { SolarUtil } from './SolarUtil.ts';
 import { LunarUtil } from './util/LunarUtil.ts';
 
-
 function checkInteger(value: number, message: string): void {
   if (!Number.isInteger(value)) throw new Error(message + value);
 }
