@@ -1,12 +1,12 @@
 // Tab "辅助": element shares, the 串宫 board, 禄马倒斜, He Luo Li Shu, palace degrees,
 // the period verses of the day stem, the day-pillar essay, bone weight, the sign, the
 // lifetime hexagram, the life palace and the element advice. It computes nothing.
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { Checkbox } from 'antd-mobile';
 import type { ChartState } from '../core/index';
 import { getConstellation } from '../core/start';
 import {
-  auxTextsVersion, chuangong, loadAuxTexts, minggongduanyu, subscribeAuxTexts, wuxingjianyi, xingzuopingyu,
+  chuangong, loadAuxTexts, minggongduanyu, auxTexts, wuxingjianyi, xingzuopingyu,
   yongshenElements, zhongliangText, zhongshengua,
 } from '../readings/index';
 import { chartTexts, rizhulunming, yunchengDuanyuText, type UnsetMember } from '../state/index';
@@ -32,7 +32,7 @@ export function auxReady(s: ChartState): boolean {
 const star = (s: ChartState, m: UnsetMember): string => (s.isSet(m) ? String(s[m]) : '');
 
 function useAuxTexts(): void {
-  useSyncExternalStore(subscribeAuxTexts, auxTextsVersion, auxTextsVersion);
+  useSignal(auxTexts);
   // the verses and the day-pillar essay fill in when they arrive
   useSignal(chartTexts);
   useEffect(() => {

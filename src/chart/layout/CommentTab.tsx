@@ -1,18 +1,19 @@
 // Tab "评语": eleven classic texts on the day master, each in its own titled box. The
 // tab computes nothing and has no control; every box shows what its reading gives,
 // line breaks included, and stays empty while that text is not there.
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import type { ChartState } from '../core/index';
 import {
-  ditiansui, jinbuhuan, loadPingyuTexts, pingyuTextsVersion, qiongtongbaojian, riganxingge, rigantedian,
+  ditiansui, jinbuhuan, loadPingyuTexts, qiongtongbaojian, riganxingge, rigantedian,
   sanmingtonghui, sanmingtonghui_lunwuxing, sanmingtonghui_xingyun, sanmingtonghui_xingyun2, shieryong,
-  subscribePingyuTexts, yuelinggeju,
+  pingyuTexts, yuelinggeju,
 } from '../readings/index';
 import type { UnsetMember } from '../state/index';
 import { argb } from './cells';
 import { InfoIcon } from './icons';
 import './comment.css';
 import { error } from '../../platform/log';
+import { useSignal } from '../../platform/pageState';
 
 const NEEDS: readonly UnsetMember[] = ['rigan', 'riganInt', 'yuezhi', 'yuezhiInt', 'shizhiInt'];
 
@@ -46,7 +47,7 @@ function commentBoxes(s: ChartState): readonly Box[] {
 const HEAD = argb(0x99000000);
 
 function useCommentTexts(): void {
-  useSyncExternalStore(subscribePingyuTexts, pingyuTextsVersion, pingyuTextsVersion);
+  useSignal(pingyuTexts);
   useEffect(() => {
     loadPingyuTexts().catch((e: unknown) => error('comment texts', e));
   }, []);

@@ -2,6 +2,7 @@
 // sketches, the twelve life-palace texts and the five element advices. They load
 // lazily from src/content; until a table is in every reader gives null, which the tab
 // shows as "not there", never as a reading. Listeners hear when a table arrives.
+import { Signal } from '../../platform/pageState';
 import { loadContent } from '../../content/index';
 import { warn } from '../../platform/log';
 import type { DetailPageState } from '../state';
@@ -94,22 +95,8 @@ export function yongshenElements(yongshen: string): string[] {
 
 // ---- loading ----
 
-const listeners = new Set<() => void>();
-let version = 0;
-
-function changed(): void {
-  version++;
-  for (const l of listeners) l();
-}
-
-export function subscribeAuxTexts(l: () => void): () => void {
-  listeners.add(l);
-  return () => listeners.delete(l);
-}
-
-export function auxTextsVersion(): number {
-  return version;
-}
+/** Goes up whenever a table arrives, so a view can redraw. */
+export const auxTexts = new Signal();
 
 let load: Promise<void> | undefined;
 
@@ -119,7 +106,7 @@ export function loadAuxTexts(): Promise<void> {
     loadContent(name).then(
       (json) => {
         apply(json);
-        changed();
+        auxTexts.redraw();
       },
       (e: unknown) => warn(`${name} not loaded`, e),
     );

@@ -11,13 +11,12 @@ export { returndayunfenxi } from './dayunfenxi';
 export { chenggu, chengguWeight, zhongliangText, gongdusuanming, gongduWeight, gongduLines } from './chenggu';
 export { liunianinfo, getResult, SAME_GROUP } from './liunianinfo';
 export {
-  loadAuxTexts, subscribeAuxTexts, auxTextsVersion, xingzuopingyu, minggongduanyu, wuxingjianyi, yongshenElements,
+  loadAuxTexts, auxTexts, xingzuopingyu, minggongduanyu, wuxingjianyi, yongshenElements,
   zhongshenReading, SIGNS, ELEMENTS,
 } from './auxTexts';
 export {
   riganxingge, shieryong, jinbuhuan, rigantedian, ditiansui, qiongtongbaojian, yuelinggeju, sanmingtonghui,
-  sanmingtonghui_lunwuxing, sanmingtonghui_xingyun2, sanmingtonghui_xingyun, loadPingyuTexts, subscribePingyuTexts,
-  pingyuTextsVersion,
+  sanmingtonghui_lunwuxing, sanmingtonghui_xingyun2, sanmingtonghui_xingyun, loadPingyuTexts, pingyuTexts,
 } from './pingyu';
 export { zhongshengua, zhongshenGuaOf, guaCodeTable } from './zhongshengua';
 export {

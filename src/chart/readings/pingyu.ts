@@ -5,6 +5,7 @@
 // seven break their text into lines before returning it, the other five return it as
 // stored. The tables load lazily from src/content; a table that is not in yet, or a
 // cell that is empty or missing, gives null (no text), never an error.
+import { Signal } from '../../platform/pageState';
 import { loadContent, type ContentName } from '../../content/index';
 import { warn } from '../../platform/log';
 import type { DetailPageState } from '../state';
@@ -125,18 +126,8 @@ export function sanmingtonghui_xingyun(s: DetailPageState): string | null {
 
 // ---- loading ----
 
-const listeners = new Set<() => void>();
-let version = 0;
-
-export function subscribePingyuTexts(l: () => void): () => void {
-  listeners.add(l);
-  return () => listeners.delete(l);
-}
-
-/** Changes whenever a table arrives, so a view can redraw. */
-export function pingyuTextsVersion(): number {
-  return version;
-}
+/** Goes up whenever a table arrives, so a view can redraw. */
+export const pingyuTexts = new Signal();
 
 let load: Promise<void> | undefined;
 
@@ -146,9 +137,7 @@ export function loadPingyuTexts(): Promise<void> {
     PINGYU_TABLES.map((name) =>
       loadContent(name).then(
         (json) => {
-          if (!applyPingyuTable(name, json)) return;
-          version++;
-          for (const l of listeners) l();
+          if (applyPingyuTable(name, json)) pingyuTexts.redraw();
         },
         (e: unknown) => warn(`${name} not loaded`, e),
       ),
