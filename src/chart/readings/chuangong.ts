@@ -2,12 +2,11 @@
 // from a reference, the pressing pairs they form, the void substitution and the
 // reading of a pair.
 import { cgsjTable } from './texts';
-import { STEMS, xunkongOf } from '../state/ganzhi';
+import { BRANCHES_FROM_YIN, STEMS, xunkongOf } from '../state/ganzhi';
 
 /** The twelve gods in cycle order; 太岁 stands on the reference itself. */
 export const shiershen = Object.freeze(['太岁', '青龙', '丧门', '六合', '官符', '小耗', '大耗', '朱雀', '白虎', '贵神', '吊客', '病符']);
 
-const BRANCHES_FROM_YIN = '寅卯辰巳午未申酉戌亥子丑';
 /** Home branch of each stem: 甲寅 乙卯 丙巳 丁午 戊戌 己丑 庚申 辛酉 壬亥 癸子. */
 const HOME = '寅卯巳午戌丑申酉亥子';
 

@@ -1,6 +1,8 @@
 // Two small readings of one year: the nine-star verse by nominal age and sex, and
 // the twelve month gods by the life-palace branch and the year branch.
 
+import { BRANCHES_FROM_YIN } from '../state/ganzhi';
+
 const VERSES: Readonly<Record<string, string>> = Object.freeze({
   罗睺: '行年值罗睺，事事多忧愁。男逢遭灾祸，女遇也担忧。 口舌是非起，灾厄不时有。平素多晦气，克命祸临头。',
   土星: '行年值土星，小心起官灾。出入多不吉，须防小人害。 小心上半年，到秋灾不来。受克烦恼多，生身则悠哉。 ',
@@ -41,16 +43,14 @@ export function jiuxingzhaoming(s: { readonly curYear: string; readonly sex: str
 /** The month-god cycle from the 寅 month: 太岁 太阳 丧门 勾绞 五鬼 小耗 大耗 紫薇 白虎 福德 天狗 病符. */
 export const yueshenCycle = Object.freeze(['太岁', '太阳', '丧门', '勾绞', '五鬼', '小耗', '大耗', '紫薇', '白虎', '福德', '天狗', '病符']);
 
-const FROM_YIN = '寅卯辰巳午未申酉戌亥子丑';
-
 /**
  * The twelve month gods of a year, months from 寅 on, joined by "、". With different
  * branches month k takes cycle place (y − m + k); with equal ones (m − 1 + k), so the
  * list opens with 太岁 only for 寅.
  */
 export function liuyuexingsu(mingBranch: string, yearBranch: string): string {
-  const m = FROM_YIN.indexOf(mingBranch) + 1;
-  const y = FROM_YIN.indexOf(yearBranch) + 1;
+  const m = BRANCHES_FROM_YIN.indexOf(mingBranch) + 1;
+  const y = BRANCHES_FROM_YIN.indexOf(yearBranch) + 1;
   if (m < 1 || y < 1 || mingBranch.length !== 1 || yearBranch.length !== 1) return '';
   const first = m !== y ? y - m : m - 1;
   return Array.from({ length: 12 }, (_, k) => yueshenCycle[(((first + k) % 12) + 12) % 12]).join('、');

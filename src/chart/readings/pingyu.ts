@@ -9,10 +9,7 @@ import { Signal } from '../../platform/pageState';
 import { loadContent, type ContentName } from '../../content/index';
 import { warn } from '../../platform/log';
 import type { DetailPageState } from '../state';
-import { STEMS } from '../state/ganzhi';
-
-/** The months of the year from its first month, as the season tables run. */
-const MONTHS_FROM_YIN = '寅卯辰巳午未申酉戌亥子丑';
+import { BRANCHES_FROM_YIN, STEMS } from '../state/ganzhi';
 
 export const PINGYU_TABLES = [
   'riganxingge', 'shieryong', 'jinbuhuan', 'rigantedian', 'ditiansui', 'qiongtongbaojian', 'yuelinggeju',
@@ -108,7 +105,7 @@ export function sanmingtonghui(s: DetailPageState): string | null {
 /** The element of the day stem in the season of its month; the tables run from 寅. */
 export function sanmingtonghui_lunwuxing(s: DetailPageState): string | null {
   const p = pairOf(s.rigan);
-  const m = s.yuezhi.length === 1 ? MONTHS_FROM_YIN.indexOf(s.yuezhi) : -1;
+  const m = s.yuezhi.length === 1 ? BRANCHES_FROM_YIN.indexOf(s.yuezhi) : -1;
   return p < 0 || m < 0 ? null : text(at('sanmingtonghui_lunwuxing', p, m));
 }
 

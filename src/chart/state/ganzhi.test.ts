@@ -12,6 +12,9 @@ describe('cycle readers', () => {
     'pillar of %i is %s',
     (y, p) => expect(g.pillarOfYear(y)).toBe(p),
   );
+  test('the branches from 寅 run as the months of the year', () => {
+    expect(g.BRANCHES_FROM_YIN).toBe('寅卯辰巳午未申酉戌亥子丑');
+  });
   test('void branches and na yin of a pillar; nothing for a non-pillar', () => {
     expect(g.xunkongOf('癸酉')).toBe('戌亥');
     expect(g.xunkongOf('甲戌')).toBe('申酉');

@@ -9,6 +9,8 @@ import { dizhiList, nayinList, tianganList, xunkongList } from './tables/cycle';
 export const STEMS: string = tianganList.join('');
 /** The twelve branches as one text, 子 0 … 亥 11 (子丑寅卯辰巳午未申酉戌亥). */
 export const BRANCHES: string = dizhiList.join('');
+/** The twelve branches from 寅, the first month of the year, as the month and palace tables run. */
+export const BRANCHES_FROM_YIN: string = BRANCHES.slice(2) + BRANCHES.slice(0, 2);
 
 /** The pillar at a cycle position, wrapping: position p carries stem p mod 10 and branch p mod 12. */
 export function jiazi(pos: number): string {
