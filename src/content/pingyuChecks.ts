@@ -1,10 +1,10 @@
 // Checks shared by the validators of the comment tab's classic tables: what a text says
 // of a stem or a branch must be what the chart's own tables say of it.
 import { elementOf } from '../chart/core/ganzhi';
-import { changshengTable, dizhiList, tianganList } from '../chart/state/tables';
+import { BRANCHES, STEMS } from '../chart/state/ganzhi';
+import { changshengTable } from '../chart/state/tables';
 
-export const STEMS = tianganList.join('');
-export const BRANCHES = dizhiList.join('');
+export { BRANCHES, STEMS };
 export const GODS = ['比肩', '劫财', '食神', '伤官', '偏财', '正财', '七杀', '正官', '枭神', '正印'] as const;
 const STAGE_NAMES = '长生|沐浴|冠带|临官|帝旺';
 
