@@ -1,8 +1,7 @@
 // Saved chart records under the store key "list": one JSON object text per chart.
 import { getRawList, setString } from '../platform/kv';
 import { warn } from '../platform/log';
-import { convertToDate } from '../platform/dates';
-import { lunarDateOk } from '../app/dateCheck';
+import { recordDateOk } from '../app/dateCheck';
 import { textOf } from '../platform/json';
 
 /**
@@ -21,7 +20,6 @@ const KEYS = ['name', 'curYear', 'curYue', 'curRi', 'curShi', 'sex', 'type'] as 
 // written only for a moment that carries them, so every other entry keeps its bytes
 const MOMENT_KEYS = ['curFen', 'curMiao'] as const;
 type Key = (typeof KEYS)[number] | (typeof MOMENT_KEYS)[number];
-
 
 export class saveList {
   name: string | null = null;
@@ -111,7 +109,7 @@ export function savedRecordOk(r: saveList): boolean {
   if (year < RECORD_YEARS[0] || year > RECORD_YEARS[1] || Number(b[3]) > 23) return false;
   if (!/^[01]$/.test(b[4]) || !/^[01]$/.test(b[5])) return false;
   if (b.length === 8 && (Number(b[6]) > 59 || Number(b[7]) > 59)) return false;
-  return b[5] === '0' ? lunarDateOk(b[0], b[1], b[2]) : convertToDate(`${b[0]}-${b[1]}-${b[2]}`) !== null;
+  return recordDateOk(b);
 }
 
 const reported = new Set<string>();
