@@ -64,7 +64,6 @@ export class CloudHistoryState extends PageState {
     return recordLines(this.rows[i], i, { hours: this.hourLabels, sexes: this.sexLabels, calendars: this.typeLabels });
   }
 
-
   restoreToLocal(): void {
     log('点击了还原备份');
     if (this.rows.length === 0) {

@@ -31,7 +31,6 @@ export function backupContent(list: readonly string[]): string {
   return encodeURIComponent(backupArrayText(list));
 }
 
-
 const CLOUD_KEYS = ['Id', 'content', 'dateString', 'userId', 'username'] as const;
 
 export class cloudHistoryList {

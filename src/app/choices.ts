@@ -6,7 +6,6 @@ export interface Choice {
   label: string;
 }
 
-
 /** 2040 down to 1799, newest first. */
 export function yearChoices(): Choice[] {
   const out: Choice[] = [];

@@ -8,7 +8,6 @@ import { heluoBirth, huangjijingshigua } from '../readings/index';
 import type { TextFieldController } from '../state/index';
 import { run } from './run';
 
-
 /** What the user types into a hexagram field lives in the field's controller, not in a chart field. */
 export function onGuaTextChanged(controller: TextFieldController, text: string): void {
   controller.text = text;

@@ -5,7 +5,6 @@ import type { DetailPageState } from '../state';
 import { chengguVerse, chengguVersesLoaded, gongduReading, gongduTextsLoaded, loadReadingTexts, readingTextsSettled } from './texts';
 import { BRANCHES, jiaziIndex } from '../state/ganzhi';
 
-
 /** Year-pillar weights in qian, in sixty-cycle order from 甲子. */
 const YEAR_QIAN = [
   12, 9, 6, 7, 12, 5, 9, 8, 7, 8,

@@ -3,7 +3,6 @@
 import { DetailPageState } from '../state';
 import { STEMS, jiazi, jiaziIndex } from '../state/ganzhi';
 
-
 export interface ChartSpec {
   nian: string;
   yue: string;

@@ -11,7 +11,6 @@ import { pillarOfYear } from '../state/ganzhi';
 /** Shown in a year's small-luck row when that year's small luck cannot be computed. */
 export const XIAOYUN_FAILED = '本年小运无法推算';
 
-
 type PeriodNo = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10;
 const periodName = (s: DetailPageState, n: PeriodNo): string => s[`dayun${n}name`];
 const periodStart = (s: DetailPageState, n: PeriodNo): number => s[`dayun${n}start`];

@@ -33,7 +33,6 @@ export function dyss(s: StarsState, ganzhi: string): void {
   log('大运神煞：' + text);
 }
 
-
 /**
  * Stars of any Gregorian year, as the fortune tab lists them: the flowing-year
  * lookups and, in addition, the year's branch against the day branch.

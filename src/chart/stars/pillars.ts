@@ -4,7 +4,6 @@ import { collectStars, type StarQuery } from './lookup';
 import type { StarsState } from './state';
 import { BRANCHES } from '../state/ganzhi';
 
-
 /**
  * 勾绞: the pillar's branch three places on from the year branch, or three places
  * back, whatever the sex or the polarity of the year stem.
