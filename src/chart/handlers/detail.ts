@@ -5,9 +5,9 @@ import { shichentgplus } from '../core/hourShift';
 import { dongjing } from '../core/rooting';
 import { changedayun, liunianNameTap, liunianTap } from '../core/selection';
 import { explain, starText } from './basic';
+import { run } from './run';
 
 export { starText };
-import { run } from './run';
 
 export function onDayunStemTap(s: ChartState): void {
   run('dongjing', () => dongjing(s, s.dayungan));
