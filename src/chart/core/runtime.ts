@@ -1,9 +1,9 @@
 // What a chart needs from outside the core, and what went wrong with it.
-import { error, log } from '../../platform/log';
 // The symbolic stars, the readings and the page's own timers are reached through
 // one object per chart, so the core can run headless and tests can watch the order.
 
 import { refusalInChinese } from '../../calendar';
+import { error, log } from '../../platform/log';
 import type { ChartState } from './chartState';
 
 export interface ChartDeps {

@@ -56,4 +56,3 @@ export interface StarsState {
 }
 
 export { TERM_FIELDS as termFields, type TermField } from '../state/moments';
-
