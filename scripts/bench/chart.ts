@@ -2,9 +2,6 @@
 // with the app's own stars and readings. Reports the median and the spread.
 import { openChart } from '../../src/chart/core/index';
 
-const quiet = console.log;
-console.log = () => {};
-
 const NOW = new Date(2026, 5, 1, 12, 0, 0);
 
 /** 200 records spread over 1900–2030, both sexes, both calendars, every hour. */
@@ -39,9 +36,6 @@ for (const r of list) {
   openChart(r, { now: NOW, settings: null });
   times.push(performance.now() - t);
 }
-// let the texts that load late arrive while the console is still quiet
-await new Promise((r) => setTimeout(r, 500));
-console.log = quiet;
 times.sort((a, b) => a - b);
 const q = (p: number) => times[Math.min(times.length - 1, Math.floor(p * times.length))];
 console.log(`openChart, ${times.length} records: median ${q(0.5).toFixed(3)} ms, p90 ${q(0.9).toFixed(3)} ms, max ${q(1).toFixed(3)} ms (first chart of the run ${first.toFixed(1)} ms)`);
