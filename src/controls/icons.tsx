@@ -1,27 +1,63 @@
 // Pictograms drawn inline in the colour of the text beside them. Emoji characters show as
 // empty boxes where no emoji font is installed (desktop Linux), so none are used as icons.
 
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
-function Pictogram({ size, children }: { size: number; children: ReactNode }) {
+export interface IconProps {
+  size?: number;
+  color?: string;
+  style?: CSSProperties;
+}
+
+/** One line icon on a 24-unit grid, stroked in `color`; with a label it is an image, else hidden from readers. */
+export function Svg({
+  size = 18,
+  color = '#fff',
+  style,
+  children,
+  label,
+  className,
+}: IconProps & { children: ReactNode; label?: string; className?: string }) {
   return (
     <svg
-      className="pictogram"
+      className={className}
       width={size}
       height={size}
       viewBox="0 0 24 24"
       fill="none"
-      stroke="currentColor"
+      stroke={color}
       strokeWidth={2}
       strokeLinecap="round"
       strokeLinejoin="round"
-      aria-hidden="true"
-      style={{ flex: 'none', verticalAlign: '-0.15em', marginRight: '0.15em' }}
+      style={{ flex: 'none', verticalAlign: 'middle', ...style }}
+      aria-hidden={label ? undefined : true}
+      aria-label={label}
+      role={label ? 'img' : undefined}
     >
       {children}
     </svg>
   );
 }
+
+const INLINE: CSSProperties = { verticalAlign: '-0.15em', marginRight: '0.15em' };
+
+/** An icon that sits in a line of text, in the text's own colour. */
+function Pictogram({ size, children }: { size: number; children: ReactNode }) {
+  return (
+    <Svg className="pictogram" size={size} color="currentColor" style={INLINE}>
+      {children}
+    </Svg>
+  );
+}
+
+/** The gear wheel of the settings rows, drawn once for both sizes of use. */
+export const gear = (
+  <>
+    <circle cx="12" cy="12" r="3" />
+    <path d="M12 2v3M12 19v3M4.9 4.9l2.1 2.1M17 17l2.1 2.1M2 12h3M19 12h3M4.9 19.1 7 17M17 7l2.1-2.1" />
+    <circle cx="12" cy="12" r="7" />
+  </>
+);
 
 /** A crystal ball on its stand: the chart face of the Zi Wei toggle. */
 export const CrystalBallIcon = ({ size = 16 }: { size?: number }) => (
@@ -60,10 +96,4 @@ export const LinkIcon = ({ size = 16 }: { size?: number }) => (
 );
 
 /** A gear wheel. */
-export const GearIcon = ({ size = 16 }: { size?: number }) => (
-  <Pictogram size={size}>
-    <circle cx="12" cy="12" r="3" />
-    <path d="M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3M5.3 5.3l2.1 2.1M16.6 16.6l2.1 2.1M5.3 18.7l2.1-2.1M16.6 7.4l2.1-2.1" />
-    <circle cx="12" cy="12" r="6.5" />
-  </Pictogram>
-);
+export const GearIcon = ({ size = 16 }: { size?: number }) => <Pictogram size={size}>{gear}</Pictogram>;

@@ -1,42 +1,10 @@
 // Small line icons and the element pictures of the chart page, drawn inline so the
 // page needs no picture files and stays light.
 
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { Svg, gear, type IconProps } from '../../controls/icons';
 
-interface IconProps {
-  size?: number;
-  color?: string;
-  style?: CSSProperties;
-}
-
-function Svg({ size = 18, color = '#fff', style, children, label }: IconProps & { children: ReactNode; label?: string }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      style={{ flex: 'none', verticalAlign: 'middle', ...style }}
-      aria-hidden={label ? undefined : true}
-      aria-label={label}
-      role={label ? 'img' : undefined}
-    >
-      {children}
-    </svg>
-  );
-}
-
-export const SettingsIcon = (p: IconProps) => (
-  <Svg {...p}>
-    <circle cx="12" cy="12" r="3" />
-    <path d="M12 2v3M12 19v3M4.9 4.9l2.1 2.1M17 17l2.1 2.1M2 12h3M19 12h3M4.9 19.1 7 17M17 7l2.1-2.1" />
-    <circle cx="12" cy="12" r="7" />
-  </Svg>
-);
+export const SettingsIcon = (p: IconProps) => <Svg {...p}>{gear}</Svg>;
 
 export const InfoIcon = (p: IconProps) => (
   <Svg {...p}>
