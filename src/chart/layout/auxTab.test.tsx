@@ -2,12 +2,11 @@
 // The tab "辅助" drawn from a computed chart: what it shows and leaves out.
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
-import { openChart, type ChartDeps } from '../core/index';
 import { bindDeps, depsOf } from '../core/runtime';
 import { HELUO_ERA_NOTE, HELUO_NO_REPLY_HTML, HELUO_OFF_TEXT, loadAuxTexts } from '../readings/index';
 import { DetailPageState, loadTextTables } from '../state/index';
 import { AuxTab } from './AuxTab';
-import { createPageDeps } from './pageDeps';
+import { tabChart } from './testChart';
 
 beforeAll(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -15,14 +14,8 @@ beforeAll(async () => {
 });
 afterEach(cleanup);
 
-const NOW = new Date(2026, 5, 1, 12);
 
-function chart(): DetailPageState {
-  const { deps } = createPageDeps();
-  const silent = () => {};
-  const quiet: ChartDeps = { ...deps, scheduleZiwei: silent };
-  return openChart(['1990', '05', '12', '08', '0', '1'], { now: NOW, settings: null, deps: quiet });
-}
+const chart = () => tabChart();
 
 const draw = (s: DetailPageState) => render(<AuxTab s={s} width={390} height={844} />).container;
 const section = (c: HTMLElement, id: string) => c.querySelector(`section[data-aux="${id}"]`)!;

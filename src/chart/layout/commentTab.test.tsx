@@ -3,10 +3,9 @@
 // 辰 hour), with its tables arriving one by one after the first drawing.
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
-import { openChart, type ChartDeps } from '../core/index';
 import { DetailPageState } from '../state/index';
 import { CommentTab } from './CommentTab';
-import { createPageDeps } from './pageDeps';
+import { tabChart } from './testChart';
 import riganxinggeJson from '../../content/riganxingge.json';
 import shieryongJson from '../../content/shieryong.json';
 import jinbuhuanJson from '../../content/jinbuhuan.json';
@@ -48,11 +47,7 @@ beforeAll(() => {
 });
 afterEach(cleanup);
 
-function chart(): DetailPageState {
-  const { deps } = createPageDeps();
-  const quiet: ChartDeps = { ...deps, scheduleZiwei: () => {} };
-  return openChart(['1990', '05', '12', '08', '0', '1'], { now: new Date(2026, 5, 1, 12), settings: null, deps: quiet });
-}
+const chart = () => tabChart();
 
 const TITLES = [
   '性格直断决', '地支十二咏', '金不换骨髓歌断', '日干特点', '滴天髓云', '穷通宝鉴论五行', '月令格局论',

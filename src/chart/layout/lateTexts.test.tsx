@@ -2,12 +2,11 @@
 // Texts that arrive after their view opened: the view fills in, nothing has to be reopened.
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
-import { openChart, type ChartDeps } from '../core/index';
-import { DetailPageState, loadEssay, loadTextTables, rizhuLunmingList, shenshaJieshi } from '../state/index';
+import { loadEssay, loadTextTables, rizhuLunmingList, shenshaJieshi } from '../state/index';
 import { jiaziIndex } from '../state/ganzhi';
 import { AuxTab } from './AuxTab';
 import { onNianShenshaTap } from '../handlers/basic';
-import { createPageDeps } from './pageDeps';
+import { tabChart } from './testChart';
 import { sheetsOf } from '../handlers/sheets';
 
 beforeAll(() => {
@@ -15,11 +14,7 @@ beforeAll(() => {
 });
 afterEach(cleanup);
 
-function chart(): DetailPageState {
-  const { deps } = createPageDeps();
-  const quiet: ChartDeps = { ...deps, scheduleZiwei: () => {} };
-  return openChart(['1990', '05', '12', '08', '0', '1'], { now: new Date(2026, 5, 1, 12), settings: null, deps: quiet });
-}
+const chart = () => tabChart();
 
 describe('texts opened before they load', () => {
   test('the star sheet, the verses and the day-pillar essay fill in as their texts arrive', async () => {

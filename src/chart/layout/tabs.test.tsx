@@ -9,6 +9,7 @@ import { BasicTab } from './BasicTab';
 import { DetailTab } from './DetailTab';
 import { LuckTab } from './LuckTab';
 import { createPageDeps } from './pageDeps';
+import { tabChart } from './testChart';
 import { sheetsOf } from '../handlers/sheets';
 
 beforeAll(() => {
@@ -64,9 +65,7 @@ describe('tabs of a chart not yet computed', () => {
 
 describe('tab 基本, the star row', () => {
   test('only "点击解析" opens the explanation sheet, not the rest of the cell', () => {
-    const { deps } = createPageDeps();
-    const quiet: ChartDeps = { ...deps, scheduleZiwei: () => {} };
-    const s = openChart(RECORD, { now: NOW, settings: null, deps: quiet });
+    const s = tabChart(RECORD);
     const c = render(<BasicTab s={s} height={844} />).container;
     const cells = [...c.querySelectorAll('.stars-cell')];
     expect(cells).toHaveLength(4);
