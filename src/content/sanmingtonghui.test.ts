@@ -13,6 +13,17 @@ const stemNo = (c: string) => tianganList.indexOf(c);
 
 const cells = hours.flatMap((row, s) => (row ?? []).map((cell, b) => [tianganList[s], hourPillar(s, b), cell?.[0] ?? '', s, b] as const));
 const verse = /^[\u4e00-\u9fff]{7}，[\u4e00-\u9fff]{7}；[\u4e00-\u9fff]{7}，[\u4e00-\u9fff]{7}。$/;
+const closingVerse = /^(诗曰：)?[\u4e00-\u9fff]{7}，[\u4e00-\u9fff]{7}；[\u4e00-\u9fff]{7}，[\u4e00-\u9fff]{7}。$/;
+
+/** Every run of `n` characters in the sentences of a text, its punctuation dropped. */
+function passages(text: string, n: number): Set<string> {
+  const out = new Set<string>();
+  for (const sentence of text.split(/[。；！？\n]/)) {
+    const bare = sentence.replace(/[^\u4e00-\u9fff]/g, '');
+    for (let i = 0; i + n <= bare.length; i++) out.add(bare.slice(i, i + n));
+  }
+  return out;
+}
 
 describe('hour texts', () => {
   test('ten rows 甲..癸 of twelve cells 子..亥, one text in each', () => {
@@ -62,6 +73,23 @@ describe('hour texts', () => {
     for (const [, st, br, stage] of t.matchAll(new RegExp(`([甲乙丙丁戊己庚辛壬癸])[木火土金水]?至([子丑寅卯辰巳午未申酉戌亥])为(${STAGES})之地`, 'g'))) {
       expect(stage, `${st}${br}`).toBe(changshengTable[stemNo(st)][dizhiList.indexOf(br)]);
     }
+  });
+
+  test.each(cells)('%s day, %s hour: verse, commentary, the six days and a closing verse', (_stem, _pillar, t) => {
+    const blocks = t.split('\n\n');
+    expect(blocks.length).toBeGreaterThanOrEqual(5);
+    // days told in two paragraphs leave room for the closing quatrain, and it is there
+    const dayBlocks = blocks.slice(2).filter((b) => !closingVerse.test(b)).length;
+    if (dayBlocks < 3) expect(blocks[blocks.length - 1]).toMatch(closingVerse);
+  });
+
+  // the 己..癸 rows: each day is argued against its own hour, not carried from cell to cell
+  test.each(cells.filter(([, , , s]) => s >= 5))('%s day, %s hour: no passage of twelve characters stands in another cell', (stem, pillar, t) => {
+    const mine = passages(t, 12);
+    const shared = cells
+      .filter(([st, pl]) => st !== stem || pl !== pillar)
+      .flatMap(([st, pl, other]) => [...passages(other, 12)].filter((p) => mine.has(p)).map((p) => `${st}${pl}: ${p}`));
+    expect(shared).toEqual([]);
   });
 
   test('no sentence is shared between cells, stems and branches aside', () => {

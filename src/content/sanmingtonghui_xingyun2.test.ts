@@ -1,6 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import table from './sanmingtonghui_xingyun2.json';
-import { changshengTable, dizhiList, dizhiZanggan, shishenFull, tianganList } from '../chart/state/tables';
+import {
+  changshengTable, dizhiList, dizhiZanggan, shishenFull, tianganList, wangxiangChun, wangxiangDong, wangxiangQiu, wangxiangXia,
+} from '../chart/state/tables';
 import { sharedSentences } from './sanmingtonghuiSentences';
 
 const months = table as string[][];
@@ -16,6 +18,10 @@ const stemNo = (s: string) => tianganList.indexOf(s);
 /** The god that the ruling stem of a month branch is to a day stem, by the app's own table. */
 const monthGod = (stem: string, branch: string) => shishenFull[stemNo(stem)][stemNo(dizhiZanggan[dizhiList.indexOf(branch)][0])];
 const stage = (stem: string, branch: string) => changshengTable[stemNo(stem)][dizhiList.indexOf(branch)];
+
+// The season of each month branch from 子, and the strength of the elements in it by the app's table.
+const SEASON_OF = '冬冬春春春夏夏夏秋秋秋冬';
+const STRENGTH: Record<string, readonly string[]> = { 春: wangxiangChun, 夏: wangxiangXia, 秋: wangxiangQiu, 冬: wangxiangDong };
 
 const cells = months.flatMap((row, m) => row.map((t, p) => [dizhiList[m], PAIRS[p], t] as const));
 
@@ -34,7 +40,8 @@ describe('month texts', () => {
   });
 
   test.each(cells)('%s month, %s days: form of the text', (_month, _pair, t) => {
-    expect(t.length).toBeGreaterThanOrEqual(19);
+    // a month text gives the reasoning of its month, not a bare label
+    expect(t.length).toBeGreaterThanOrEqual(60);
     expect(t.length).toBeLessThanOrEqual(168);
     expect(t).not.toMatch(/\s/);
     expect(t.endsWith('。')).toBe(true);
@@ -63,6 +70,14 @@ describe('month texts', () => {
     }
     for (const [, s, st] of t.matchAll(/([甲乙丙丁戊己庚辛壬癸])[木火土金水]至此为(长生|沐浴|冠带|临官|帝旺|衰|病|死|墓|绝|胎|养)地/g)) {
       expect(stage(s, month), `${s}${month}`).toBe(st);
+    }
+  });
+
+  test.each(cells)('%s month, %s days: a season word is the month\'s season and the app\'s strength', (month, _pair, t) => {
+    // "秋令木死", "冬金为休"
+    for (const [word, season, element, strength] of t.matchAll(/([春夏秋冬])令?([木火土金水])[^，。；、]{0,5}?(旺|相|休|囚|死)[，。；]/g)) {
+      expect(season, word).toBe(SEASON_OF[dizhiList.indexOf(month)]);
+      expect(STRENGTH[season], word).toContain(element + strength);
     }
   });
 
