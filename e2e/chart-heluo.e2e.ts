@@ -27,9 +27,10 @@ test.afterAll(async () => {
   await host?.close();
 });
 
-async function openHeluo(page: Page) {
+/** The He Luo section of the chart; `server` '' is the tests' own server, whose relay is off. */
+async function openHeluo(page: Page, server = base) {
   await page.clock.setFixedTime(new Date('2026-06-01T12:00:00+08:00'));
-  await page.goto(`${base}/`);
+  await page.goto(`${server}/`);
   await page.evaluate(() => localStorage.clear());
   await page.reload();
   await expect(page.getByText('快速起盘')).toBeVisible({ timeout: 6000 });
@@ -60,6 +61,20 @@ test('the section shows the external page, cleaned and sanitised; 至尊卦X fet
   await expect(html.locator('.hl-table td').first()).toHaveCSS('color', 'rgb(204, 0, 0)');
   expect(await page.evaluate(() => [Reflect.get(window, 'heluoScriptRan'), Reflect.get(window, 'heluoHandlerRan')])).toEqual([undefined, undefined]);
 
+  // a box of the page cannot lie over the app, nor lead to another host
+  const cover = html.locator('.hl-cover');
+  await expect(cover).toHaveText('请重新登录您的账户');
+  await expect(cover).not.toHaveCSS('position', 'fixed');
+  await expect(html).toHaveCSS('overflow', 'hidden');
+  const corners = await page.evaluate(() =>
+    [[4, 4], [window.innerWidth - 4, window.innerHeight - 4]].map(([x, y]) => document.elementFromPoint(x, y)?.closest('.hl-cover') ?? null),
+  );
+  expect(corners).toEqual([null, null]);
+  await expect(html.locator('.hl-away')).toHaveCount(2);
+  await expect(html.locator('.hl-away[href]')).toHaveCount(0);
+  await expect(html.locator('.hl-escaped')).toHaveCSS('color', 'rgb(204, 0, 0)');
+  await expect(html.locator('.hl-escaped')).toHaveCSS('background-image', 'none');
+
   const first = host.received.at(-1)!;
   expect(first.referer).toBe(`http://${host.host}/`);
   expect(new URLSearchParams(first.body).get('szz')).toBe('1');
@@ -69,4 +84,14 @@ test('the section shows the external page, cleaned and sanitised; 至尊卦X fet
   expect(new URLSearchParams(host.received.at(-1)!.body).has('szz')).toBe(false);
   await section.getByText('至尊卦√', { exact: true }).click();
   await expect(html.locator('.hl-zhizun')).toHaveText('至尊卦：有');
+});
+
+test('with the relay off a chart opens without a single console error', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  const section = await openHeluo(page, '');
+  await expect(section.getByText('外部河洛理数排盘未开启', { exact: false })).toBeVisible();
+  expect(errors).toEqual([]);
 });

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { STATUS_CODES } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,6 +8,29 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { buildServer } from './app';
 
 let dir: string;
+
+const SLOW_BODY = 'POST /App/Login HTTP/1.1\r\nHost: x\r\nContent-Type: multipart/form-data; boundary=b\r\nContent-Length: 1000\r\n\r\n--b\r\n';
+
+function portOf(a: FastifyInstance): number {
+  return (a.server.address() as { port: number }).port;
+}
+
+/** Writes a request on a fresh connection; everything read until it closes, or until `waitMs`. */
+function exchange(port: number, request: string, waitMs = 5000): Promise<string> {
+  return new Promise((done) => {
+    const sock = connect(port, '127.0.0.1', () => sock.write(request));
+    let got = '';
+    const end = () => {
+      clearTimeout(timer);
+      sock.destroy();
+      done(got);
+    };
+    const timer = setTimeout(end, waitMs);
+    sock.on('data', (d) => (got += d.toString('latin1')));
+    sock.on('close', end);
+    sock.on('error', end);
+  });
+}
 let app: FastifyInstance;
 
 beforeEach(() => {
@@ -29,7 +53,48 @@ describe('the app server', () => {
       expect(csp).toContain("frame-ancestors 'none'");
       expect(r.headers['x-content-type-options']).toBe('nosniff');
       expect(r.headers['referrer-policy']).toBe('no-referrer');
+      expect(r.headers['cross-origin-opener-policy']).toBe('same-origin');
+      expect(String(r.headers['permissions-policy'])).toContain('camera=()');
+      expect(r.headers['strict-transport-security']).toBeUndefined();
     }
+  });
+
+  test('over TLS every reply asks the browser to keep to https', async () => {
+    app = await buildServer({ distDir: dir, account: { dbFile: ':memory:' }, tls: true });
+    const r = await app.inject({ method: 'GET', url: '/' });
+    expect(r.headers['strict-transport-security']).toMatch(/^max-age=\d+/);
+  });
+
+  test.each([
+    ['a malformed path', 'GET /%c0%ae%c0%ae/x HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n', 400],
+    ['a 100 kB header', `GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(100_000)}\r\n\r\n`, 431],
+    ['no HTTP at all', 'HELLO\r\n\r\n', 400],
+    ['an unknown path', 'GET /nothing-here HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n', 404],
+  ])('%s is refused with the security headers (%i)', async (_, request, status) => {
+    app = await buildServer({ distDir: dir, account: { dbFile: ':memory:' } });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const reply = await exchange(portOf(app), request);
+    expect(reply.split('\r\n')[0]).toBe(`HTTP/1.1 ${status} ${STATUS_CODES[status]}`);
+    const head = reply.slice(0, reply.indexOf('\r\n\r\n')).toLowerCase();
+    for (const h of ['content-security-policy', 'x-content-type-options', 'permissions-policy', 'cross-origin-opener-policy']) {
+      expect(head).toContain(`\r\n${h}: `);
+    }
+  });
+
+  test.each([
+    ['nothing', ''],
+    ['a page on a kept-alive connection', 'GET / HTTP/1.1\r\nHost: x\r\n\r\n'],
+    ['a malformed path', 'GET /%c0%ae%c0%ae/x HTTP/1.1\r\nHost: x\r\n\r\n'],
+    ['a body that never ends', `POST /App/Login HTTP/1.1\r\nHost: x\r\nContent-Type: multipart/form-data; boundary=b\r\nContent-Length: 1000\r\n\r\n--b\r\n`],
+    ['a relay post answered before its body', 'POST /heluo HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100000\r\n\r\n{'],
+  ])('after %s, a body that never ends still gets 408 in time', async (_, before) => {
+    app = await buildServer({ distDir: dir, account: { dbFile: ':memory:' }, requestTimeoutMs: 400 });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    if (before) await exchange(portOf(app), before, 3000);
+    const started = Date.now();
+    const reply = await exchange(portOf(app), SLOW_BODY, 5000);
+    expect(Date.now() - started).toBeLessThan(3000);
+    expect(reply.startsWith('HTTP/1.1 408')).toBe(true);
   });
 
   test('a body that never ends loses its connection', async () => {

@@ -4,7 +4,8 @@ import { existsSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { resolve } from 'node:path';
 import { accountRoutes, type AccountSettings } from './account/routes';
-import { accountSettingsFromEnv } from './account/settings';
+import { accountSettingsFromEnv, tlsFromEnv } from './account/settings';
+import { clientErrorHandler, holdRequestTime, securityHeaders, withHeaders } from './guards';
 import { heluoRoutes, heluoSettingsFromEnv, type HeluoRelaySettings } from './heluo/relay';
 
 export interface ServerSettings {
@@ -16,41 +17,16 @@ export interface ServerSettings {
   heluo?: HeluoRelaySettings;
   /** How long one request may take, its body included. */
   requestTimeoutMs?: number;
-}
-
-/**
- * Headers on every reply. The app runs only its own scripts; the He Luo page it shows is
- * sanitised markup inside our own page, so no inline script is ever needed. Inline styles
- * stay allowed: the UI kit and the sanitised page use style attributes.
- */
-function securityHeaders(app: FastifyInstance): void {
-  const accountServer = process.env.VITE_ACCOUNT_SERVER?.trim();
-  const connect = ["'self'", accountServer].filter(Boolean).join(' ');
-  const csp = [
-    "default-src 'self'",
-    "script-src 'self'",
-    "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data:",
-    `connect-src ${connect}`,
-    "worker-src 'self'",
-    "object-src 'none'",
-    "base-uri 'self'",
-    "form-action 'self'",
-    "frame-ancestors 'none'",
-  ].join('; ');
-  app.addHook('onSend', async (_req, reply, payload) => {
-    reply.header('Content-Security-Policy', csp);
-    reply.header('X-Content-Type-Options', 'nosniff');
-    reply.header('Referrer-Policy', 'no-referrer');
-    reply.header('X-Frame-Options', 'DENY');
-    return payload;
-  });
+  /** Served over https; unset: the TLS setting. */
+  tls?: boolean;
 }
 
 /** The app server: the built app, served from its own origin. */
 export async function buildServer(s: ServerSettings): Promise<FastifyInstance> {
   // a request that never finishes its body gives its connection up
   const requestTimeout = s.requestTimeoutMs ?? 20_000;
+  const tls = s.tls ?? tlsFromEnv(process.env);
+  const headers = securityHeaders({ tls, accountServer: process.env.VITE_ACCOUNT_SERVER?.trim() });
   const app = Fastify({
     logger: false,
     requestTimeout,
@@ -58,13 +34,22 @@ export async function buildServer(s: ServerSettings): Promise<FastifyInstance> {
     keepAliveTimeout: 10_000,
     // Node looks for overdue requests every 30 s by default: far too seldom for a 20 s limit
     serverFactory: (handler) =>
-      createServer({ requestTimeout, headersTimeout: Math.min(requestTimeout, 10_000), connectionsCheckingInterval: 1000 }, handler),
+      createServer(
+        { requestTimeout, headersTimeout: Math.min(requestTimeout, 10_000), connectionsCheckingInterval: 1000 },
+        withHeaders(headers, handler),
+      ),
+    clientErrorHandler: clientErrorHandler(headers),
   });
-  securityHeaders(app);
+  holdRequestTime(app, headers, requestTimeout);
+  // replies made without a socket (inject) get them here
+  app.addHook('onSend', async (_req, reply, payload) => {
+    reply.headers(headers);
+    return payload;
+  });
   const root = resolve(s.distDir);
   if (!existsSync(root)) throw new Error(`no built app in ${root}: run "npm run build" first`);
-  await accountRoutes(app, s.account ?? accountSettingsFromEnv(process.env));
-  await heluoRoutes(app, s.heluo ?? heluoSettingsFromEnv(process.env));
+  await accountRoutes(app, { tls, ...(s.account ?? accountSettingsFromEnv(process.env)) });
+  await heluoRoutes(app, { tls, ...(s.heluo ?? heluoSettingsFromEnv(process.env)) });
   await app.register(fastifyStatic, { root, index: ['index.html'] });
   return app;
 }

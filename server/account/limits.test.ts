@@ -34,8 +34,15 @@ function form(fields: Record<string, string>) {
   };
 }
 
-const post = (path: string, fields: Record<string, string>, ip = '10.0.0.1') =>
-  app.inject({ method: 'POST', url: path, remoteAddress: ip, ...form(fields) });
+const post = (path: string, fields: Record<string, string>, ip = '10.0.0.1', cookie?: string) => {
+  const f = form(fields);
+  return app.inject({ method: 'POST', url: path, remoteAddress: ip, payload: f.payload, headers: { ...f.headers, ...(cookie ? { cookie } : {}) } });
+};
+
+/** The name=value of the cookie a reply sets. */
+function cookieOf(r: { headers: Record<string, unknown> }): string {
+  return String(r.headers['set-cookie'] ?? '').split(';')[0];
+}
 
 const alice = { username: 'alice', password: 'secret1', email: 'alice@example.com' };
 
@@ -153,14 +160,34 @@ describe('reset codes', () => {
     expect(stored).toBe(createHmac('sha256', secret).update(code).digest('hex'));
   });
 
-  test('a pending code guessed at 100 times from many addresses is void', async () => {
+  async function pendingCode() {
     await start();
     await post('/App/Register', alice);
-    await post('/App/Forget', { email: alice.email });
+    const asked = await post('/App/Forget', { email: alice.email }, '10.8.0.1');
     const code = /([A-Z0-9]{6})/.exec(sent[0].text)![1];
     const wrong = code === 'AAAAAA' ? 'BBBBBB' : 'AAAAAA';
     for (let i = 0; i < 100; i++) expect((await post('/App/ForgetAction', { captcha: wrong }, `10.9.0.${i}`)).statusCode).toBe(401);
-    expect((await post('/App/ForgetAction', { captcha: code }, '10.8.0.1')).statusCode).toBe(401);
+    return { code, marker: cookieOf(asked) };
+  }
+
+  test('100 wrong guesses from 100 addresses do not cancel it: the device that asked gets in at once', async () => {
+    const { code, marker } = await pendingCode();
+    expect(marker).toMatch(/^reset=/);
+    expect((await post('/App/ForgetAction', { captcha: code }, '10.8.0.1', marker)).statusCode).toBe(200);
+  });
+
+  test('past 20 wrong guesses a code is checked once a minute, and stays valid', async () => {
+    const { code } = await pendingCode();
+    // right after the flood the right code counts as just another guess
+    expect((await post('/App/ForgetAction', { captcha: code }, '10.8.0.2')).statusCode).toBe(401);
+    clock += 60_000;
+    expect((await post('/App/ForgetAction', { captcha: code }, '10.8.0.2')).statusCode).toBe(200);
+  });
+
+  test('a marker of another account or a forged one opens nothing', async () => {
+    const { code, marker } = await pendingCode();
+    const forged = marker.replace(/.$/, (c) => (c === 'A' ? 'B' : 'A'));
+    expect((await post('/App/ForgetAction', { captcha: code }, '10.8.0.1', forged)).statusCode).toBe(401);
   });
 });
 
@@ -171,8 +198,11 @@ describe('cross-origin calls', () => {
     expect(ok.statusCode).toBe(204);
     expect(ok.headers['access-control-allow-origin']).toBe('https://app.example.com');
     expect(String(ok.headers['access-control-allow-methods'])).toContain('POST');
+    // the known-device cookie goes along, for this origin only
+    expect(ok.headers['access-control-allow-credentials']).toBe('true');
     const other = await app.inject({ method: 'OPTIONS', url: '/App/Login', headers: { origin: 'https://evil.example.com' } });
     expect(other.headers['access-control-allow-origin']).toBeUndefined();
+    expect(other.headers['access-control-allow-credentials']).toBeUndefined();
   });
 
   test('with no app origin set there is no cross-origin header', async () => {
@@ -216,10 +246,102 @@ describe('a burst of sign-ins', () => {
   test('from one address is cut at a few in flight and leaves another address its answer', async () => {
     await start();
     await post('/App/Register', alice);
-    const burst = Array.from({ length: 40 }, (_, i) => post('/App/Login', { username: `nobody${i}`, password: 'x1' }, '10.5.0.1'));
+    await post('/App/Register', { username: 'bobby', password: 'secret9', email: 'bob@example.com' });
+    const burst = Array.from({ length: 40 }, (_, i) => post('/App/Login', { username: 'bobby', password: `wrong${i}` }, '10.5.0.1'));
     const mine = post('/App/BackupReturn', { username: 'alice', password: 'secret1' }, '10.6.0.1');
     const codes = (await Promise.all(burst)).map((r) => r.statusCode);
     expect((await mine).statusCode).toBe(200);
     expect(codes.filter((c) => c === 429).length).toBeGreaterThanOrEqual(30);
+  });
+});
+
+describe('known devices', () => {
+  async function signedIn(ip = '10.2.0.1'): Promise<string> {
+    await post('/App/Register', alice);
+    const r = await post('/App/Login', { username: 'alice', password: 'secret1' }, ip);
+    expect(r.statusCode).toBe(200);
+    return cookieOf(r);
+  }
+  const owner = { username: 'alice', password: 'secret1' };
+
+  test('a stranger guessing every 500 ms from two addresses never keeps the known device out; a new device waits', async () => {
+    await start();
+    const device = await signedIn();
+    const codes: number[] = [];
+    for (let i = 0; i < 150; i++) {
+      await post('/App/Login', { username: 'alice', password: `guess${i}` }, `10.1.0.${i % 2}`);
+      clock += 500;
+      if (i % 6 === 5) codes.push((await post('/App/Login', owner, '10.2.0.1', device)).statusCode);
+    }
+    expect(codes).toEqual(Array(25).fill(200));
+    const fresh = await post('/App/Login', owner, '10.3.0.1');
+    expect(fresh.statusCode).toBe(429);
+    clock += 31_000;
+    expect((await post('/App/Login', owner, '10.3.0.1')).statusCode).toBe(200);
+  });
+
+  test('the cookie is HttpOnly, SameSite=Strict, bound to the account, Secure only over TLS', async () => {
+    await start({ tls: true });
+    await post('/App/Register', alice);
+    const r = await post('/App/Login', owner);
+    const header = String(r.headers['set-cookie']);
+    expect(header).toMatch(/^device\d+=[^;]+; Max-Age=\d+; Path=\/App\/; HttpOnly; SameSite=Strict; Secure$/);
+    await app.close();
+    await start();
+    await post('/App/Register', alice);
+    expect(String((await post('/App/Login', owner)).headers['set-cookie'])).not.toContain('Secure');
+  });
+
+  test.each([
+    ['a forged signature', (c: string) => c.replace(/.$/, (x) => (x === 'A' ? 'B' : 'A'))],
+    ["another account's cookie under this name", (c: string) => c.replace(/^device\d+=/, 'device999=')],
+    ['no cookie', () => ''],
+  ])('%s counts as an unknown device', async (_, change) => {
+    await start();
+    const device = await signedIn();
+    for (let i = 0; i < 5; i++) await post('/App/Login', { username: 'alice', password: `wrong${i}` }, `10.1.0.${i}`);
+    const bobby = await post('/App/Register', { username: 'bobby', password: 'secret9', email: 'b@example.com' });
+    expect(bobby.statusCode).toBe(200);
+    expect((await post('/App/Login', owner, '10.2.0.1', change(device) || undefined)).statusCode).toBe(429);
+  });
+
+  test('a password change revokes every other known device and keeps the one that made it', async () => {
+    await start();
+    const old = await signedIn('10.2.0.1');
+    const r = await post('/App/ChangePassword', { ...owner, newPassword: 'longenough' }, '10.2.0.2');
+    expect(r.statusCode).toBe(200);
+    const kept = cookieOf(r);
+    for (let i = 0; i < 5; i++) await post('/App/Login', { username: 'alice', password: `wrong${i}` }, `10.1.0.${i}`);
+    const next = { username: 'alice', password: 'longenough' };
+    expect((await post('/App/Login', next, '10.2.0.1', old)).statusCode).toBe(429);
+    expect((await post('/App/Login', next, '10.2.0.2', kept)).statusCode).toBe(200);
+  });
+
+  test('the per-address limit still holds for a known device', async () => {
+    await start();
+    const device = await signedIn('10.2.0.1');
+    for (let i = 0; i < 20; i++) await post('/App/Login', { username: `nobody${i}`, password: 'x1' }, '10.2.0.1');
+    expect((await post('/App/Login', owner, '10.2.0.1', device)).statusCode).toBe(429);
+  });
+});
+
+describe('a flood of sign-ins from many addresses', () => {
+  test('names without an account are refused before any hash: none is turned away busy', async () => {
+    await start();
+    const codes = await Promise.all(
+      Array.from({ length: 300 }, (_, i) => post('/App/Login', { username: `nobody${i}`, password: 'x12345' }, `10.${i >> 8}.${i & 255}.9`)),
+    );
+    expect(new Set(codes.map((r) => r.statusCode))).toEqual(new Set([401]));
+  });
+
+  test.each([
+    ['IPv4 /24', (i: number) => `10.7.0.${i}`, '10.7.0.250', '10.7.1.1'],
+    ['IPv6 /64', (i: number) => `2001:db8:1:2::${i.toString(16)}`, '2001:db8:1:2:ffff::1', '2001:db8:1:3::1'],
+  ])('failures add up per network (%s)', async (_, address, sameNet, otherNet) => {
+    await start();
+    await post('/App/Register', alice);
+    for (let i = 1; i <= 100; i++) await post('/App/Login', { username: `nobody${i}`, password: 'x1' }, address(i));
+    expect((await post('/App/Login', { username: 'alice', password: 'secret1' }, sameNet)).statusCode).toBe(429);
+    expect((await post('/App/Login', { username: 'alice', password: 'secret1' }, otherNet)).statusCode).toBe(200);
   });
 });

@@ -26,12 +26,6 @@ export async function verifyPassword(password: string, stored: PasswordHash): Pr
   return key.length === stored.hash.length && timingSafeEqual(key, stored.hash);
 }
 
-// Costs the same as a real check, so a missing account answers no faster than a wrong password.
-const dummy = { salt: randomBytes(16), hash: randomBytes(KEY_LEN) };
-export async function burnCheck(password: string): Promise<void> {
-  await verifyPassword(password, dummy);
-}
-
 /** Letters and digits that cannot be mistaken for each other when read from a mail. */
 export const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 

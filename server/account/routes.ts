@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
 import { randomBytes } from 'node:crypto';
+import { cookieHeader, networkOf, parseCookies, randomId, signValue, verifyValue } from './device';
 import { AccountStore, type UserRow } from './store';
 import { BusyError, Gate, type FailurePolicy } from './limits';
-import { burnCheck, hashPassword, randomText, verifyPassword } from './passwords';
+import { hashPassword, randomText, verifyPassword } from './passwords';
 import { offTransport, type MailTransport } from './mail';
 
 export interface AccountSettings {
@@ -11,6 +12,10 @@ export interface AccountSettings {
   dbFile: string;
   /** Key of the reset-code hashes; unset: a random one for this run. */
   codeSecret?: Buffer;
+  /** Key that signs the known-device and reset cookies; unset: a random one for this run. */
+  cookieSecret?: Buffer;
+  /** The app is served over https: cookies go out Secure. */
+  tls?: boolean;
   /** The app's origin when it is served from elsewhere: the one origin allowed to call across origins. */
   appOrigin?: string;
   mail?: MailTransport;
@@ -35,10 +40,15 @@ const FIELD_MAX: Record<string, number> = {
 const RESERVED_NAME = 'data';
 
 const perAddress: FailurePolicy = { windowMs: 15 * 60_000, limit: 20 };
-// an account under attack waits a short while between tries; its owner still gets in
+// one client may hold a whole /64 (or many hosts of one /24): their failures add up
+const perNetwork: FailurePolicy = { windowMs: 15 * 60_000, limit: 100 };
+// an account under attack waits a short while between tries from unknown devices; a device
+// that has signed in to it before is never held back by others' failures
 const perAccount: FailurePolicy = { windowMs: 15 * 60_000, limit: 5, lockMs: 30_000 };
 const CHECKS_PER_ADDRESS = 4;
 const codesPerAddress: FailurePolicy = { windowMs: 15 * 60_000, limit: 10 };
+const DEVICE_COOKIE_S = 365 * 24 * 3600;
+const RESET_COOKIE = 'reset';
 
 function pad(n: number): string {
   return String(n).padStart(2, '0');
@@ -78,9 +88,13 @@ function field(body: unknown, name: string): string | null {
 export async function accountRoutes(app: FastifyInstance, s: AccountSettings): Promise<void> {
   const now = s.now ?? Date.now;
   const store = new AccountStore(s.dbFile, s.codeSecret ?? randomBytes(32), now);
+  const cookieKey = s.cookieSecret ?? randomBytes(32);
+  const cookieAt = { path: '/App/', secure: s.tls === true };
   const mail = s.mail ?? offTransport;
-  // scrypt runs on the four-thread pool: a few at a time leave room for every other route
-  const hashes = new Gate(2, 64);
+  // scrypt runs on the four-thread pool: a few at a time leave room for every other route;
+  // known devices have a slot of their own, so a flood of strangers cannot queue them out
+  const hashes = new Gate(2, 32);
+  const knownHashes = new Gate(1, 16);
   const checking = new Map<string, number>();
   app.addHook('onClose', async () => store.close());
 
@@ -102,7 +116,11 @@ export async function accountRoutes(app: FastifyInstance, s: AccountSettings): P
         const origin = s.appOrigin;
         scope.addHook('onRequest', async (req, reply) => {
           if (req.headers.origin !== origin) return;
-          reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
+          // the known-device cookie travels with the app's calls from its own origin only
+          reply
+            .header('Access-Control-Allow-Origin', origin)
+            .header('Access-Control-Allow-Credentials', 'true')
+            .header('Vary', 'Origin');
           if (req.method === 'OPTIONS') {
             reply
               .header('Access-Control-Allow-Methods', 'GET, POST')
@@ -125,9 +143,25 @@ export async function accountRoutes(app: FastifyInstance, s: AccountSettings): P
         }
       });
 
+      const deviceCookie = (user: UserRow) => `device${user.id}`;
+
+      /** True when the request comes from a device that signed in to this account since its last new password. */
+      function knownDevice(req: FastifyRequest, user: UserRow): boolean {
+        const value = parseCookies(req.headers.cookie).get(deviceCookie(user));
+        const f = value === undefined ? null : verifyValue(cookieKey, value, 3);
+        return f !== null && f[0] === String(user.id) && f[1] === String(user.deviceGen);
+      }
+
+      function rememberDevice(reply: FastifyReply, user: UserRow): void {
+        const value = signValue(cookieKey, [String(user.id), String(user.deviceGen), randomId()]);
+        reply.header('Set-Cookie', cookieHeader(deviceCookie(user), value, { ...cookieAt, maxAgeS: DEVICE_COOKIE_S }));
+      }
+
       /**
-       * The account of a name and password, or null. Failures are counted per address and per
-       * account; both are refused before any hash is computed.
+       * The account of a name and password, or null. Failures are counted per address, per
+       * network and per account; the locks are checked before any hash is computed. A name with
+       * no account is refused without a hash: registration and the reset tell names apart anyway,
+       * and hashing for strangers' made-up names would let them fill the gate.
        */
       async function authenticate(req: FastifyRequest, reply: FastifyReply): Promise<UserRow | null> {
         const username = field(req.body, 'username');
@@ -137,12 +171,26 @@ export async function accountRoutes(app: FastifyInstance, s: AccountSettings): P
           return null;
         }
         const ipKey = `ip:${req.ip}`;
+        const netKey = `net:${networkOf(req.ip)}`;
         const user = store.userByName(username);
+        const known = user !== undefined && knownDevice(req, user);
         const userKey = user ? `user:${user.id}` : null;
-        if (store.failures.blocked(ipKey, perAddress) || (userKey && store.failures.blocked(userKey, perAccount))) {
+        const locked =
+          store.failures.blocked(ipKey, perAddress) ||
+          (!known && store.failures.blocked(netKey, perNetwork)) ||
+          (!known && userKey !== null && store.failures.blocked(userKey, perAccount));
+        if (locked) {
           reply.code(429).send('too many attempts');
           return null;
         }
+        const failed = () => {
+          store.failures.fail(ipKey, perAddress);
+          store.failures.fail(netKey, perNetwork);
+          if (userKey) store.failures.fail(userKey, perAccount);
+          reply.code(401).send('wrong user name or password');
+          return null;
+        };
+        if (!user) return failed();
         // a few checks at a time per address: a burst from one address cannot fill the queue for all
         const inFlight = checking.get(req.ip) ?? 0;
         if (inFlight >= CHECKS_PER_ADDRESS) {
@@ -152,25 +200,22 @@ export async function accountRoutes(app: FastifyInstance, s: AccountSettings): P
         checking.set(req.ip, inFlight + 1);
         let ok: boolean;
         try {
-          ok = await hashes.run(() => (user ? verifyPassword(password, user) : burnCheck(password).then(() => false)));
+          ok = await (known ? knownHashes : hashes).run(() => verifyPassword(password, user));
         } finally {
           const n = (checking.get(req.ip) ?? 1) - 1;
           if (n > 0) checking.set(req.ip, n);
           else checking.delete(req.ip);
         }
-        if (!user || !ok) {
-          store.failures.fail(ipKey, perAddress);
-          if (userKey) store.failures.fail(userKey, perAccount);
-          reply.code(401).send('wrong user name or password');
-          return null;
-        }
-        if (userKey) store.failures.clear(userKey);
+        if (!ok) return failed();
+        // a known device's sign-in lifts no lock: strangers would get fresh guesses from it
+        if (userKey && !known) store.failures.clear(userKey);
         return user;
       }
 
       scope.post('/App/Login', async (req, reply) => {
         const user = await authenticate(req, reply);
         if (!user) return reply;
+        rememberDevice(reply, user);
         return reply.send('ok');
       });
 
@@ -212,7 +257,11 @@ export async function accountRoutes(app: FastifyInstance, s: AccountSettings): P
         const last = store.resetOf(user.id);
         if (last && now() - last.issuedAt < CODE_RESEND_MS) return reply.code(405).send('too soon');
         const code = randomText(6);
-        store.putReset(user.id, code, now(), now() + CODE_LIFE_MS);
+        const issuedAt = now();
+        store.putReset(user.id, code, issuedAt, issuedAt + CODE_LIFE_MS);
+        // the device that asked for the code may always try it, however many strangers guess
+        const marker = signValue(cookieKey, [String(user.id), String(issuedAt)]);
+        reply.header('Set-Cookie', cookieHeader(RESET_COOKIE, marker, { ...cookieAt, maxAgeS: CODE_LIFE_MS / 1000 }));
         const sent = await mail.send({
           kind: 'reset code',
           to: user.email,
@@ -229,10 +278,13 @@ export async function accountRoutes(app: FastifyInstance, s: AccountSettings): P
         if (code === null || !CODE_RE.test(code.toUpperCase())) return reply.code(400).send('bad code');
         const ipKey = `code-ip:${req.ip}`;
         if (store.failures.blocked(ipKey, codesPerAddress)) return reply.code(429).send('too many attempts');
-        const reset = store.resetByCode(code.toUpperCase());
+        const marker = parseCookies(req.headers.cookie).get(RESET_COOKIE);
+        const mine = marker === undefined ? null : verifyValue(cookieKey, marker, 2);
+        const owner = mine === null ? null : store.resetOf(Number(mine[0]));
+        const bypass = owner && String(owner.issuedAt) === mine?.[1] ? owner.userId : null;
+        const reset = store.guessCode(code.toUpperCase(), now(), bypass);
         if (!reset) {
           store.failures.fail(ipKey, codesPerAddress);
-          store.missedCode();
           return reply.code(401).send('unknown code');
         }
         store.dropReset(reset.userId); // one use only, also when it has run out
@@ -259,6 +311,9 @@ export async function accountRoutes(app: FastifyInstance, s: AccountSettings): P
         if (next === null || next.length < 8 || next.length > 30) return reply.code(400).send('bad new password');
         store.setPassword(user.id, await hashes.run(() => hashPassword(next)));
         store.dropReset(user.id);
+        // every other device is unknown from now on; this one proved the old password
+        const changed = store.userById(user.id);
+        if (changed) rememberDevice(reply, changed);
         return reply.send('ok');
       });
 

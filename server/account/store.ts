@@ -12,6 +12,8 @@ export interface UserRow {
   email: string;
   salt: Buffer;
   hash: Buffer;
+  /** Raised by every new password: the devices known before it are known no more. */
+  deviceGen: number;
 }
 
 export interface BackupRow {
@@ -57,8 +59,12 @@ export function codeHash(code: string, secret: Buffer): string {
   return createHmac('sha256', secret).update(code, 'utf8').digest('hex');
 }
 
-/** A pending code is dropped after this many failed guesses made while it was pending. */
-export const CODE_MISSES_MAX = 100;
+/** After this many failed guesses made while it was pending, a code is checked at most once a... */
+export const CODE_MISSES_FREE = 20;
+/** ...minute: it stays valid till it runs out, and the odds of guessing it stay tiny. */
+export const CODE_SLOW_MS = 60_000;
+
+const USER_COLS = 'id, username, email, salt, hash, device_gen AS deviceGen';
 
 export class AccountStore {
   private db: Database.Database;
@@ -76,6 +82,9 @@ export class AccountStore {
     this.db.exec(SCHEMA);
     const cols = this.db.prepare('PRAGMA table_info(resets)').all() as { name: string }[];
     if (!cols.some((c) => c.name === 'misses')) this.db.exec('ALTER TABLE resets ADD COLUMN misses INTEGER NOT NULL DEFAULT 0');
+    if (!cols.some((c) => c.name === 'last_try')) this.db.exec('ALTER TABLE resets ADD COLUMN last_try INTEGER NOT NULL DEFAULT 0');
+    const userCols = this.db.prepare('PRAGMA table_info(users)').all() as { name: string }[];
+    if (!userCols.some((c) => c.name === 'device_gen')) this.db.exec('ALTER TABLE users ADD COLUMN device_gen INTEGER NOT NULL DEFAULT 0');
     this.failures = new FailureLog(this.db, now);
   }
 
@@ -84,13 +93,13 @@ export class AccountStore {
   }
 
   userByName(username: string): UserRow | undefined {
-    return this.db.prepare('SELECT id, username, email, salt, hash FROM users WHERE username = ?').get(username) as
+    return this.db.prepare(`SELECT ${USER_COLS} FROM users WHERE username = ?`).get(username) as
       | UserRow
       | undefined;
   }
 
   userByEmail(email: string): UserRow | undefined {
-    return this.db.prepare('SELECT id, username, email, salt, hash FROM users WHERE email = ?').get(email) as
+    return this.db.prepare(`SELECT ${USER_COLS} FROM users WHERE email = ?`).get(email) as
       | UserRow
       | undefined;
   }
@@ -98,12 +107,12 @@ export class AccountStore {
   /** The account whose name equals this one but for letter case. */
   userByNameAnyCase(username: string): UserRow | undefined {
     return this.db
-      .prepare('SELECT id, username, email, salt, hash FROM users WHERE username = ? COLLATE NOCASE')
+      .prepare(`SELECT ${USER_COLS} FROM users WHERE username = ? COLLATE NOCASE`)
       .get(username) as UserRow | undefined;
   }
 
   userById(id: number): UserRow | undefined {
-    return this.db.prepare('SELECT id, username, email, salt, hash FROM users WHERE id = ?').get(id) as UserRow | undefined;
+    return this.db.prepare(`SELECT ${USER_COLS} FROM users WHERE id = ?`).get(id) as UserRow | undefined;
   }
 
   /** Returns false when the name or the e-mail address is already taken. */
@@ -118,7 +127,7 @@ export class AccountStore {
   }
 
   setPassword(userId: number, pw: PasswordHash): void {
-    this.db.prepare('UPDATE users SET salt = ?, hash = ? WHERE id = ?').run(pw.salt, pw.hash, userId);
+    this.db.prepare('UPDATE users SET salt = ?, hash = ?, device_gen = device_gen + 1 WHERE id = ?').run(pw.salt, pw.hash, userId);
   }
 
   /** One copy per account: each upload replaces the last. */
@@ -142,7 +151,7 @@ export class AccountStore {
       .prepare(
         `INSERT INTO resets (user_id, code_hash, issued_at, expires_at) VALUES (?, ?, ?, ?)
          ON CONFLICT(user_id) DO UPDATE SET code_hash = excluded.code_hash, issued_at = excluded.issued_at,
-           expires_at = excluded.expires_at, misses = 0`,
+           expires_at = excluded.expires_at, misses = 0, last_try = 0`,
       )
       .run(userId, codeHash(code, this.codeSecret), issuedAt, expiresAt);
   }
@@ -153,16 +162,29 @@ export class AccountStore {
       .get(userId) as ResetRow | undefined;
   }
 
-  resetByCode(code: string): ResetRow | undefined {
-    return this.db
-      .prepare('SELECT user_id AS userId, issued_at AS issuedAt, expires_at AS expiresAt FROM resets WHERE code_hash = ?')
-      .get(codeHash(code, this.codeSecret)) as ResetRow | undefined;
-  }
-
-  /** A failed guess counts against every pending code; a code guessed at too often is dropped. */
-  missedCode(): void {
-    this.db.prepare('UPDATE resets SET misses = misses + 1').run();
-    this.db.prepare('DELETE FROM resets WHERE misses >= ?').run(CODE_MISSES_MAX);
+  /**
+   * One guess at a code, made at `t`. It is checked against each pending code that is open:
+   * guessed at fewer than CODE_MISSES_FREE times, or not within the last CODE_SLOW_MS. Every
+   * open code it misses counts the miss. `bypassUser` is the account whose own device asked
+   * for its code: its code is checked whatever the guesses before. Codes are never dropped
+   * for being guessed at, so strangers cannot cancel the owner's code.
+   */
+  guessCode(code: string, t: number, bypassUser: number | null): ResetRow | undefined {
+    const open = 'misses < ? OR ? - last_try >= ?';
+    return this.db.transaction(() => {
+      const row = this.db
+        .prepare(
+          `SELECT user_id AS userId, issued_at AS issuedAt, expires_at AS expiresAt FROM resets
+           WHERE code_hash = ? AND (user_id = ? OR ${open})`,
+        )
+        .get(codeHash(code, this.codeSecret), bypassUser ?? -1, CODE_MISSES_FREE, t, CODE_SLOW_MS) as ResetRow | undefined;
+      this.db
+        .prepare(
+          `UPDATE resets SET misses = misses + 1, last_try = ? WHERE user_id != ? AND expires_at >= ? AND (${open})`,
+        )
+        .run(t, row?.userId ?? -1, t, CODE_MISSES_FREE, t, CODE_SLOW_MS);
+      return row;
+    })();
   }
 
   dropReset(userId: number): void {

@@ -31,9 +31,10 @@ function post(body: unknown, headers: Record<string, string> = {}) {
 }
 
 describe('off', () => {
-  test('with no host the relay answers 503 and sends nothing', async () => {
+  test('with no host the relay says so without an error status, and sends nothing', async () => {
     await relay({ host: null });
-    expect((await app.inject({ method: 'GET', url: '/heluo' })).statusCode).toBe(503);
+    const asked = await app.inject({ method: 'GET', url: '/heluo' });
+    expect([asked.statusCode, asked.json()]).toEqual([200, { on: false }]);
     expect((await post(BIRTH)).statusCode).toBe(503);
     expect(host.received).toHaveLength(0);
   });
@@ -110,6 +111,8 @@ describe('on', () => {
     [{ origin: 'null' }],
     [{ origin: 'http://app.test', 'sec-fetch-site': 'cross-site' }],
     [{ 'sec-fetch-site': 'same-site' }],
+    [{ origin: 'https://app.test' }],
+    [{ origin: 'http://app.test:8080' }],
   ])('403 from another origin: %j', async (headers) => {
     await relay();
     expect((await post(BIRTH, headers)).statusCode).toBe(403);
@@ -153,5 +156,29 @@ describe('the host fails', () => {
     await relay({ host: '127.0.0.1:9' });
     const r = await post(BIRTH);
     expect([r.statusCode, r.json()]).toEqual([502, { error: 'no reply' }]);
+  });
+});
+
+describe('many callers at once', () => {
+  test('at most 8 requests reach the host at a time; the rest are told busy at once', async () => {
+    await relay({ path: '/slow.asp', timeoutMs: 3000, rateLimit: { limit: 100, windowMs: 60_000 } });
+    const replies = await Promise.all(
+      Array.from({ length: 30 }, (_, i) =>
+        app.inject({ method: 'POST', url: '/heluo', payload: BIRTH, remoteAddress: `10.0.${i}.1`, headers: { host: 'app.test' } }),
+      ),
+    );
+    const codes = replies.map((r) => r.statusCode);
+    expect(codes.filter((c) => c === 200)).toHaveLength(8);
+    expect(replies.filter((r) => r.statusCode === 503).map((r) => r.json())).toEqual(Array(22).fill({ error: 'busy' }));
+    expect(host.received).toHaveLength(8);
+    // the slots come back once the host has answered
+    expect((await app.inject({ method: 'POST', url: '/heluo', payload: BIRTH, headers: { host: 'app.test' } })).statusCode).toBe(200);
+  });
+
+  test('over TLS the app origin is https on the same host and port', async () => {
+    await relay({ tls: true });
+    const headers = { host: 'app.test:8443' };
+    expect((await post(BIRTH, { ...headers, origin: 'https://app.test:8443' })).statusCode).toBe(200);
+    expect((await post(BIRTH, { ...headers, origin: 'http://app.test:8443' })).statusCode).toBe(403);
   });
 });

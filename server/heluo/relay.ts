@@ -17,6 +17,10 @@ export interface HeluoRelaySettings {
   maxReplyBytes?: number;
   /** Requests per address within a window. */
   rateLimit?: { limit: number; windowMs: number };
+  /** Requests to the host at one time; beyond them the relay answers busy at once. */
+  maxUpstream?: number;
+  /** The app is served over https: the origin the app's pages come from. */
+  tls?: boolean;
   now?: () => number;
 }
 
@@ -25,6 +29,7 @@ const TIMEOUT_MS = 10_000;
 const MAX_REPLY_BYTES = 1024 * 1024;
 const RATE_LIMIT = { limit: 60, windowMs: 5 * 60_000 };
 const MAX_ADDRESSES = 10_000;
+const MAX_UPSTREAM = 8;
 
 /**
  * Relay settings from the environment: HELUO_HOST (unset: off), HELUO_PATH (default
@@ -66,14 +71,14 @@ class RateLimit {
   }
 }
 
-/** Only the app's own pages may use the relay. */
-export function sameOrigin(req: FastifyRequest): boolean {
+/** Only the app's own pages may use the relay: scheme, host and port as this server is reached. */
+export function sameOrigin(req: FastifyRequest, tls: boolean): boolean {
   const site = req.headers['sec-fetch-site'];
   if (site !== undefined && site !== 'same-origin') return false;
   const origin = req.headers.origin;
   if (origin === undefined) return true;
   try {
-    return new URL(origin).host === req.headers.host;
+    return new URL(origin).origin === new URL(`${tls ? 'https' : 'http'}://${req.headers.host ?? ''}`).origin;
   } catch {
     return false;
   }
@@ -127,10 +132,11 @@ function postForm(host: string, path: string, body: string, timeoutMs: number, m
 }
 
 /**
- * GET /heluo: 200 while a host is set, 503 while the relay is off (the app then sends nothing).
+ * GET /heluo: 200 with {on} (the app sends nothing while it is false); no error status, so
+ * a server without a host fills no console with failures.
  * POST /heluo with the birth moment as JSON: 200 with {status, text} where text is the page
  * decoded from GBK and cleaned (only for status 200); 400 bad fields, 403 another origin,
- * 429 too many requests, 502 no usable reply, 503 off.
+ * 429 too many requests, 502 no usable reply, 503 off ({error: 'off'}) or busy ({error: 'busy'}).
  */
 export async function heluoRoutes(app: FastifyInstance, s: HeluoRelaySettings): Promise<void> {
   const { host, path, branding } = s;
@@ -140,20 +146,30 @@ export async function heluoRoutes(app: FastifyInstance, s: HeluoRelaySettings): 
   const maxBytes = s.maxReplyBytes ?? MAX_REPLY_BYTES;
   const { limit, windowMs } = s.rateLimit ?? RATE_LIMIT;
   const limiter = new RateLimit(limit, windowMs, s.now ?? Date.now);
+  const maxUpstream = s.maxUpstream ?? MAX_UPSTREAM;
+  let upstream = 0;
 
   app.get('/heluo', async (_req, reply) => {
     reply.header('Cache-Control', 'no-store');
-    return host === null ? reply.code(503).send({ on: false }) : { on: true };
+    return { on: host !== null };
   });
 
   app.post('/heluo', { bodyLimit: 1024 }, async (req, reply) => {
     reply.header('Cache-Control', 'no-store');
     if (host === null) return reply.code(503).send({ error: 'off' });
-    if (!sameOrigin(req)) return reply.code(403).send({ error: 'another origin' });
+    if (!sameOrigin(req, s.tls === true)) return reply.code(403).send({ error: 'another origin' });
     if (!limiter.take(req.ip)) return reply.code(429).send({ error: 'too many requests' });
     const fields = parseHeluoFields(req.body);
     if (fields === null) return reply.code(400).send({ error: 'bad fields' });
-    const up = await postForm(host, path, formBody(heluoForm(fields)), timeoutMs, maxBytes);
+    // a crowd of callers must not turn the relay into a crowd at the host's door
+    if (upstream >= maxUpstream) return reply.code(503).send({ error: 'busy' });
+    upstream++;
+    let up: Upstream;
+    try {
+      up = await postForm(host, path, formBody(heluoForm(fields)), timeoutMs, maxBytes);
+    } finally {
+      upstream--;
+    }
     if (up.kind === 'failed') return reply.code(502).send({ error: up.why });
     if (up.status !== 200) return { status: up.status };
     const text = new TextDecoder('gbk').decode(up.body);

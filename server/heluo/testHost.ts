@@ -54,6 +54,9 @@ export function testPage(form: URLSearchParams): string {
     '<script>window.heluoScriptRan = true</script>',
     '<img src="http://127.0.0.1:9/x.gif" onerror="window.heluoHandlerRan = true">',
     '<form action="http://127.0.0.1:9/"><input name="q"></form>',
+    '<div class="hl-cover" style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:2147483647">请重新登录您的账户</div>',
+    '<a class="hl-away" href="http://127.0.0.1:9/phish">外站</a> <a class="hl-away" href="//127.0.0.1:9/phish">外站</a>',
+    '<p class="hl-escaped" style="color:#c00;background-image:u\\72l(http://127.0.0.1:9/e.gif)">转义</p>',
     '<p class="foot">CopyRight 1998-2028 鼠标点击，以全角方式排盘</p>',
     '</body></html>',
   ].join('\n');

@@ -39,6 +39,8 @@ export type TextField =
 
 type Messages = Partial<Record<number, string>>;
 
+// a locked account is no wrong password: the user is told to wait, not to retype
+const LOGIN_MESSAGES: Messages = { 429: '尝试次数过多，请稍后重试' };
 const REGISTER_MESSAGES: Messages = { 400: '注册信息不符合规范，请重试', 401: '您注册的邮箱已存在', 405: '您注册的用户名已存在' };
 const FORGET_MESSAGES: Messages = {
   400: '邮箱不符合规范，请重试',
@@ -120,7 +122,7 @@ export class UserCenterState extends PageState {
   }
 
   loginAction(): Promise<string | null> {
-    return this.request('/App/Login', [['username', this.usernameController], ['password', this.passwordController]], {});
+    return this.request('/App/Login', [['username', this.usernameController], ['password', this.passwordController]], LOGIN_MESSAGES);
   }
 
   registerAction(): Promise<string | null> {
@@ -167,7 +169,7 @@ export class UserCenterState extends PageState {
       toast('登录成功');
       this.saveSession();
       this.close();
-    } else {
+    } else if (this.lastRefusal !== 429) {
       toast('用户名或密码验证错误，请重试');
     }
   }

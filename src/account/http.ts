@@ -25,10 +25,13 @@ export function formOf(fields: readonly (readonly [string, string])[]): FormData
   return f;
 }
 
+// the account server's known-device cookie must travel with every call, also to another origin
+const CREDENTIALS: RequestCredentials = BASE ? 'include' : 'same-origin';
+
 async function send(url: string, init: RequestInit): Promise<Reply> {
   log(url);
   try {
-    const r = await (fetchFn ?? fetch)(url, init);
+    const r = await (fetchFn ?? fetch)(url, { ...init, credentials: CREDENTIALS });
     const body = await r.text();
     if (r.status >= 200 && r.status < 300) return { ok: true, body };
     return { ok: false, status: r.status, error: `status ${r.status}` };

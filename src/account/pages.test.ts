@@ -28,6 +28,7 @@ import { backupContent } from './backup';
 import { savedChartEntry } from '../records/save';
 
 type Call = { url: string; fields: [string, FormDataEntryValue][] };
+let credentials: (RequestCredentials | undefined)[];
 let calls: Call[];
 let answer: { status: number; body: string } | 'down';
 
@@ -35,9 +36,11 @@ beforeEach(() => {
   useStorage(memoryStorage());
   useCredentialBackend(memoryBackend());
   calls = [];
+  credentials = [];
   answer = { status: 200, body: 'ok' };
   useFetch(async (url, init) => {
     calls.push({ url, fields: init?.body instanceof FormData ? [...init.body.entries()] : [] });
+    credentials.push(init?.credentials);
     if (answer === 'down') throw new TypeError('Failed to fetch');
     return new Response(answer.body, { status: answer.status });
   });
@@ -81,7 +84,9 @@ test('a successful sign-in stores both keys as typed, closes the page at once; a
   s.edit('usernameController', 'alice');
   s.edit('passwordController', 'secret1');
   await s.login();
+  // same origin: the known-device cookie goes along
   expect(calls[0]).toEqual({ url: '/App/Login', fields: [['username', 'alice'], ['password', 'secret1']] });
+  expect(credentials).toEqual(['same-origin']);
   expect(toasts()).toEqual(['登录成功']);
   expect(getString('username')).toBe('alice');
   expect(getString('password')).toBeNull();
@@ -95,6 +100,20 @@ test('a successful sign-in stores both keys as typed, closes the page at once; a
   expect(toasts().at(-1)).toBe('用户名或密码验证错误，请重试');
   expect(popPage).toHaveBeenCalledTimes(1);
   expect(t.progress).toEqual([]);
+});
+
+test.each([
+  [401, ['用户名或密码验证错误，请重试']],
+  [429, ['尝试次数过多，请稍后重试']],
+  [500, ['用户名或密码验证错误，请重试']],
+])('sign-in refused with %i shows %j and keeps the page', async (status, shown) => {
+  answer = { status, body: '' };
+  const s = new UserCenterState();
+  s.edit('usernameController', 'alice');
+  s.edit('passwordController', 'secret1');
+  await s.login();
+  expect(toasts()).toEqual(shown);
+  expect(popPage).not.toHaveBeenCalled();
 });
 
 test.each([

@@ -5,8 +5,12 @@ const BIRTH: HeluoFields = { year: '1990', month: '5', day: '12', hour: '8', sex
 const json = (status: number, body: unknown) => new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
 
 describe('is the relay on', () => {
-  test.each([[200, true], [503, false]])('status %i: %s, asked once', async (status, on) => {
-    const f = vi.fn(async () => json(status, {}));
+  test.each([
+    [200, { on: true }, true],
+    [200, { on: false }, false],
+    [503, {}, false],
+  ])('status %i %j: %s, asked once', async (status, body, on) => {
+    const f = vi.fn(async () => json(status, body));
     const relay = httpHeluoRelay('/heluo', f);
     expect(await relay.isOn()).toBe(on);
     expect(await relay.isOn()).toBe(on);
@@ -43,6 +47,14 @@ describe('send', () => {
   test('no connection is a failure, not a thrown error', async () => {
     const relay = httpHeluoRelay('/heluo', () => Promise.reject(new TypeError('offline')));
     expect(await relay.send(BIRTH)).toEqual({ kind: 'failed' });
+  });
+
+  test('a busy relay is a failure for now: the next chart asks again', async () => {
+    const f = vi.fn(async () => json(503, { error: 'busy' }));
+    const relay = httpHeluoRelay('/heluo', f);
+    expect(await relay.send(BIRTH)).toEqual({ kind: 'failed' });
+    f.mockResolvedValueOnce(json(200, { on: true }));
+    expect(await relay.isOn()).toBe(true);
   });
 
   test('a 503 turns the relay off for the rest of the run', async () => {

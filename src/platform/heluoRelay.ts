@@ -43,7 +43,8 @@ export function httpHeluoRelay(url = '/heluo', fetchFn: FetchFn = (u, i) => fetc
       if (known !== null) return known;
       try {
         const r = await fetchFn(url, { method: 'GET', cache: 'no-store' });
-        if (r.status === 200) known = true;
+        if (r.status === 200) known = ((await r.json()) as { on?: unknown }).on === true;
+        // a server of an earlier version says "off" by its status
         else if (r.status === 503) known = false;
       } catch {
         // unreachable for now; asked again with the next fetch
@@ -59,6 +60,9 @@ export function httpHeluoRelay(url = '/heluo', fetchFn: FetchFn = (u, i) => fetc
           credentials: 'same-origin',
         });
         if (r.status === 503) {
+          // busy is a failure for now, worth a retry; only "off" is for good
+          const why = ((await r.json().catch(() => ({}))) as { error?: unknown }).error;
+          if (why === 'busy') return { kind: 'failed' };
           known = false;
           return { kind: 'off' };
         }

@@ -29,15 +29,74 @@ const PURIFY: Config = {
   FORBID_ATTR: ['background', 'srcset', 'poster', 'action', 'formaction'],
 };
 
+// What a text page needs: colour, font, alignment, spacing, borders and the widths of tables.
+// Nothing that places a box over the app (position, z-index, transform) or loads anything.
+const STYLE_KEEP = new Set([
+  'color', 'background-color', 'font', 'font-family', 'font-size', 'font-weight', 'font-style', 'font-variant',
+  'text-align', 'text-decoration', 'text-indent', 'line-height', 'letter-spacing', 'word-spacing', 'white-space',
+  'vertical-align', 'margin', 'margin-top', 'margin-right', 'margin-bottom', 'margin-left', 'padding', 'padding-top',
+  'padding-right', 'padding-bottom', 'padding-left', 'border', 'border-top', 'border-right', 'border-bottom',
+  'border-left', 'border-color', 'border-style', 'border-width', 'border-collapse', 'border-spacing', 'width',
+  'min-width', 'max-width', 'table-layout',
+]);
+// plain words, numbers, lengths and colours; the only calls are colour functions
+const STYLE_VALUE = /^[\w\s#.,%'"-]*$/;
+const COLOUR_CALL = /\b(?:rgb|rgba|hsl|hsla)\([\d\s.,%]*\)/gi;
+
+/** CSS text as the browser reads it: escapes resolved, comments gone. */
+export function cssUnescape(text: string): string {
+  return text
+    .replace(/\/\*[\s\S]*?(?:\*\/|$)/g, '')
+    .replace(/\\(?:([0-9a-fA-F]{1,6})[ \t\n\r\f]?|([\s\S]))/g, (_, hex: string | undefined, ch: string | undefined) => {
+      if (hex === undefined) return ch === '\n' ? '' : (ch ?? '');
+      const cp = Number.parseInt(hex, 16);
+      return cp === 0 || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff) ? '\ufffd' : String.fromCodePoint(cp);
+    });
+}
+
+/** The declarations of a style attribute that a text page needs, or '' when none is left. */
+export function keptStyle(style: string): string {
+  const kept: string[] = [];
+  for (const decl of cssUnescape(style).split(';')) {
+    const colon = decl.indexOf(':');
+    if (colon < 0) continue;
+    const prop = decl.slice(0, colon).trim().toLowerCase();
+    const value = decl.slice(colon + 1).trim();
+    if (!STYLE_KEEP.has(prop) || value === '') continue;
+    if (!STYLE_VALUE.test(value.replace(COLOUR_CALL, ''))) continue;
+    kept.push(`${prop}: ${value}`);
+  }
+  return kept.join('; ');
+}
+
+/** A link to another host is no link: its text stays, the address goes. */
+function offSite(href: string): boolean {
+  try {
+    return new URL(href, window.location.href).origin !== window.location.origin;
+  } catch {
+    return true;
+  }
+}
+
 let purifier: ReturnType<typeof DOMPurify> | null = null;
 
 function purify(): ReturnType<typeof DOMPurify> {
   if (purifier === null) {
-    // an instance of our own, so the hook touches no other use of DOMPurify
+    // an instance of our own, so the hooks touch no other use of DOMPurify
     const p = DOMPurify(window);
     p.addHook('uponSanitizeAttribute', (_node, data) => {
-      // inline styles may fetch images too
-      if (data.attrName === 'style' && /url\s*\(|@import|expression\s*\(/i.test(data.attrValue)) data.keepAttr = false;
+      if (data.attrName === 'style') {
+        const kept = keptStyle(data.attrValue);
+        if (kept === '') data.keepAttr = false;
+        else data.attrValue = kept;
+      }
+    });
+    p.addHook('afterSanitizeAttributes', (node) => {
+      const href = node.getAttribute('href');
+      if (href !== null && offSite(href)) {
+        node.removeAttribute('href');
+        node.removeAttribute('target');
+      }
     });
     purifier = p;
   }
