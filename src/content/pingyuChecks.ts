@@ -2,6 +2,7 @@
 // of a stem or a branch must be what the chart's own tables say of it.
 import { elementOf } from '../chart/core/ganzhi';
 import { BRANCHES, STEMS } from '../chart/state/ganzhi';
+import { seasonOf } from '../chart/state/readers';
 import { changshengTable } from '../chart/state/tables';
 
 export { BRANCHES, STEMS };
@@ -20,6 +21,17 @@ export function wrongStagesAt(text: string): string[] {
   return [...text.matchAll(new RegExp(`([${STEMS}])[金木水火土]?(${STAGE_NAMES})在([${BRANCHES}])`, 'g'))]
     .filter((m) => changshengTable[STEMS.indexOf(m[1])][BRANCHES.indexOf(m[3])] !== m[2])
     .map((m) => m[0]);
+}
+
+// 休 囚 死 after an element always speak of the season; 旺 and 相 only when paired with another
+// element's season word ("木死金旺"), since alone they are often verbs ("相扶") or said of a chart.
+const SEASON_WORD = /[金木水火土][休囚死]|[金木水火土][旺相](?=[金木水火土][旺相休囚死])|(?<=[金木水火土][旺相休囚死])[金木水火土][旺相]/g;
+
+/** Every element's season word ("木死", "金旺水相") in a text of one month that the month's strength row contradicts. */
+export function wrongSeasonWords(text: string, monthBranch: string): string[] {
+  const row = seasonOf(monthBranch);
+  if (row === undefined) throw new RangeError(`month branch ${monthBranch}`);
+  return [...text.matchAll(SEASON_WORD)].map((m) => m[0]).filter((w) => !row.includes(w));
 }
 
 /** Sentences (cut at full stops, semicolons and line feeds) of at least `min` characters found under two keys. */
