@@ -10,6 +10,7 @@ const STAGES = changshengStages.join('|');
 /** The hour pillar of day stem s and hour branch b by the five-rat rule. */
 const hourPillar = (s: number, b: number) => tianganList[(2 * s + b) % 10] + dizhiList[b];
 const stemNo = (c: string) => tianganList.indexOf(c);
+const YINCHA = ['丙子', '丁丑', '戊寅', '辛卯', '壬辰', '癸巳', '丙午', '丁未', '戊申', '辛酉', '壬戌', '癸亥'];
 
 const cells = hours.flatMap((row, s) => (row ?? []).map((cell, b) => [tianganList[s], hourPillar(s, b), cell?.[0] ?? '', s, b] as const));
 const verse = /^[\u4e00-\u9fff]{7}，[\u4e00-\u9fff]{7}；[\u4e00-\u9fff]{7}，[\u4e00-\u9fff]{7}。$/;
@@ -62,6 +63,14 @@ describe('hour texts', () => {
     for (const [, st, br, stage] of t.matchAll(new RegExp(`([甲乙丙丁戊己庚辛壬癸])[木火土金水]?至([子丑寅卯辰巳午未申酉戌亥])为(${STAGES})之地`, 'g'))) {
       expect(stage, `${st}${br}`).toBe(changshengTable[stemNo(st)][dizhiList.indexOf(br)]);
     }
+  });
+
+  // 月德 goes by the month and 阴差阳错 by a pillar of its own twelve; 桃花 on the hour is the 沐浴 stage or the
+  // 咸池 of one of the stem's six days (卯酉 for a yang stem, 子午 for a yin one)
+  test.each(cells)('%s day, %s hour: stars it pins on the hour belong to it', (stem, pillar, t, s, b) => {
+    expect(t).not.toMatch(/[子丑寅卯辰巳午未申酉戌亥](?:为|带)月德/);
+    if (/阴差阳错/.test(t)) expect(YINCHA).toContain(pillar);
+    if (/桃花/.test(t)) expect((s % 2 ? '子午' : '卯酉').includes(pillar[1]) || changshengTable[s][b] === '沐浴', pillar).toBe(true);
   });
 
   test('no sentence is shared between cells, stems and branches aside', () => {
