@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { wrongSeasonWords } from './pingyuChecks';
+import { textOverlap, wrongSeasonWords } from './pingyuChecks';
 
 describe('season words against the month', () => {
   test.each([
@@ -16,5 +16,17 @@ describe('season words against the month', () => {
 
   test('a month that is no branch is refused', () => {
     expect(() => wrongSeasonWords('木死', '月')).toThrow(RangeError);
+  });
+});
+
+describe('overlap of two texts', () => {
+  test.each([
+    ['甲木参天脱胎要火', '甲木参天脱胎要火', 1],
+    ['甲木参天', '庚金带煞', 0],
+    ['甲木参天', '甲木参地', 1 / 3],
+    ['甲木', '甲木', 0],
+  ])('%s / %s', (a, b, want) => {
+    expect(textOverlap(a, b)).toBeCloseTo(want, 6);
+    expect(textOverlap(b, a)).toBeCloseTo(want, 6);
   });
 });

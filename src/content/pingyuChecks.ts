@@ -50,6 +50,20 @@ export function sharedSentences(texts: readonly string[], keys: readonly string[
   return clashes;
 }
 
+const trigrams = (s: string): Set<string> => {
+  const c = [...s];
+  return new Set(c.slice(0, -2).map((_, i) => c[i] + c[i + 1] + c[i + 2]));
+};
+
+/** How much two texts say alike: the share of their three-character runs that both hold (0 to 1). */
+export function textOverlap(a: string, b: string): number {
+  const x = trigrams(a);
+  const y = trigrams(b);
+  const both = [...x].filter((g) => y.has(g)).length;
+  const either = x.size + y.size - both;
+  return either === 0 ? 0 : both / either;
+}
+
 /** The lines of a verse: the text cut at its commas, semicolons and full stops. */
 export function verseLines(text: string): string[] {
   return text.split(/[，,；。]/).slice(0, -1);
