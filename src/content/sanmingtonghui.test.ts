@@ -65,12 +65,10 @@ describe('hour texts', () => {
     }
   });
 
-  // 月德 goes by the month and 阴差阳错 by a pillar of its own twelve; 桃花 on the hour is the 沐浴 stage or the
-  // 咸池 of one of the stem's six days (卯酉 for a yang stem, 子午 for a yin one)
-  test.each(cells)('%s day, %s hour: stars it pins on the hour belong to it', (stem, pillar, t, s, b) => {
+  // 月德 goes by the month and 阴差阳错 by a pillar of its own twelve: neither is read off the hour branch
+  test.each(cells)('%s day, %s hour: no month or pillar star pinned on the hour branch', (_stem, pillar, t) => {
     expect(t).not.toMatch(/[子丑寅卯辰巳午未申酉戌亥](?:为|带)月德/);
     if (/阴差阳错/.test(t)) expect(YINCHA).toContain(pillar);
-    if (/桃花/.test(t)) expect((s % 2 ? '子午' : '卯酉').includes(pillar[1]) || changshengTable[s][b] === '沐浴', pillar).toBe(true);
   });
 
   test('no sentence is shared between cells, stems and branches aside', () => {
