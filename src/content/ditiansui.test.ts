@@ -1,5 +1,5 @@
 // The 滴天髓 commentaries on the ten day stems: paragraphs separated by one space, 甲
-// opening with a verse before its commentary; the nature each gives its stem is the chart's.
+// opening with the gist in verse before its commentary; the nature each gives its stem is the chart's.
 import { describe, expect, test } from 'vitest';
 import { elementOf } from '../chart/core/ganzhi';
 import { STEMS, length, sharedSentences, wrongElements, wrongStagesAt } from './pingyuChecks';
@@ -28,14 +28,16 @@ describe.each([...STEMS].map((stem, k) => ({ stem, k })))('$stem', ({ stem, k })
     for (const p of paragraphs) expect(p.endsWith('。')).toBe(true);
   });
 
-  test(stem === '甲' ? 'a verse, then the commentary opened by "古书云："' : 'opens with "古书云："', () => {
+  // our own words on the book's teaching, labelled as such: neither is the book's wording
+  test(stem === '甲' ? 'the gist in verse under "撮要：", then "书意今释："' : 'opens with "书意今释："', () => {
     if (stem === '甲') {
-      expect(paragraphs[0]).toMatch(/^(?:[^，。；]{4}[，；])+[^，。；]{4}。$/u);
-      expect(paragraphs[1].startsWith('古书云：')).toBe(true);
+      expect(paragraphs[0]).toMatch(/^撮要：(?:[^，。；]{4}[，；])+[^，。；]{4}。$/u);
+      expect(paragraphs[1].startsWith('书意今释：')).toBe(true);
     } else {
-      expect(t.startsWith('古书云：')).toBe(true);
+      expect(t.startsWith('书意今释：')).toBe(true);
     }
-    expect(t.split('古书云：')).toHaveLength(2);
+    expect(t.split('书意今释：')).toHaveLength(2);
+    expect(t).not.toMatch(/古书云|原文/u);
   });
 
   test('speaks of its own stem, its element and polarity as the chart has them', () => {

@@ -81,7 +81,8 @@ describe('hexagram readings', () => {
     expect(withColon).toBeGreaterThanOrEqual(180);
   });
 
-  test('the 乾为天 row: its post-heaven text goes on with the year, its third text is for a woman', () => {
+  test('the 乾为天 row: its pre-heaven text opens on 禄, its post-heaven text goes on with the year, its third is for a woman', () => {
+    expect(text('乾为天', 1).startsWith('先天卦：①生带禄')).toBe(true);
     expect(text('乾为天', 2)).toMatch(/^后天卦：.+流年：①.+/u);
     expect(text('乾为天', 3).startsWith('如果是女的')).toBe(true);
   });

@@ -3,7 +3,7 @@
 // 建禄 and 羊刃) is checked against the chart's own tables.
 import { describe, expect, test } from 'vitest';
 import { changshengTable, shishenFull, zangShishenFull } from '../chart/state/tables';
-import { BRANCHES, GODS, STEMS, length, verseLines, wrongElements } from './pingyuChecks';
+import { BRANCHES, GODS, STEMS, length, verseLines, wrongElements, wrongSeasonWords } from './pingyuChecks';
 import table from './jinbuhuan.json';
 
 const rows = table as unknown as string[][][];
@@ -68,5 +68,9 @@ describe.each(cells)('$key', ({ s, b, stem, branch }) => {
       expect(s % 2).toBe(0);
     }
     expect(wrongElements(v)).toEqual([]);
+  });
+
+  test('what it says of an element in the season is what the month gives', () => {
+    expect(wrongSeasonWords(v, branch)).toEqual([]);
   });
 });

@@ -26,14 +26,16 @@ describe.each(PAIRS.map((pair, p) => ({ pair, p })))('$pair', ({ pair, p }) => {
   const t = texts[p] ?? '';
   const element = elementOf(pair[0])!;
 
-  test(p === 0 ? 'two sections, "原文：" then "今译："' : 'one section', () => {
+  // the classical-style gist is our own, so it is headed as a summary, never as the book's text
+  test(p === 0 ? 'two sections, "撮要：" then "今释："' : 'one section', () => {
     if (p === 0) {
-      expect(t.startsWith('原文：')).toBe(true);
-      expect(t.split('今译：')).toHaveLength(2);
-      expect(t[t.indexOf('今译：') - 1]).toBe('。');
+      expect(t.startsWith('撮要：')).toBe(true);
+      expect(t.split('今释：')).toHaveLength(2);
+      expect(t[t.indexOf('今释：') - 1]).toBe('。');
     } else {
-      expect(t).not.toMatch(/原文：|今译：/);
+      expect(t).not.toMatch(/撮要：|今释：/);
     }
+    expect(t).not.toMatch(/原文|今译|古书云/u);
     expect(t.endsWith('。')).toBe(true);
     expect(t).not.toMatch(/\n/);
   });

@@ -2,10 +2,18 @@
 // (none for 庚), one paragraph without line feeds; the stem's nature is the chart's.
 import { describe, expect, test } from 'vitest';
 import { elementOf } from '../chart/core/ganzhi';
-import { STEMS, length, sharedSentences, wrongElements } from './pingyuChecks';
+import { shishenFull } from '../chart/state/tables';
+import { GODS, STEMS, length, sharedSentences, wrongElements } from './pingyuChecks';
 import table from './rigantedian.json';
 
 const texts = table as unknown as string[];
+
+// What the classical teaching of each stem turns on: the stems and branches its portrait must speak of.
+const TEACHING: Record<string, string[]> = {
+  甲: ['丙丁', '辰', '寅'], 乙: ['丙丁', '申酉', '丑', '未', '午', '甲木'], 丙: ['庚金', '辛金', '寅午戌', '甲木'],
+  丁: ['乙', '辛', '壬', '戊土', '甲木'], 戊: ['寅', '申', '壬癸', '丙火', '甲木'], 己: ['丙火', '戊土'],
+  庚: ['壬癸', '丁火', '甲木', '乙木'], 辛: ['壬水', '己土', '丁火'], 壬: ['癸水', '戊土', '丁'], 癸: ['辰', '戊土', '庚辛'],
+};
 
 describe('day-stem portraits', () => {
   test('ten texts, 甲 to 癸', () => {
@@ -38,5 +46,13 @@ describe.each([...STEMS].map((stem, k) => ({ stem, k })))('$stem', ({ stem, k })
     if (stem === '庚') expect(t).toContain('庚金');
     else expect(t).toContain(`${stem}为${k % 2 === 0 ? '阳' : '阴'}${elementOf(stem)}`);
     expect(wrongElements(t)).toEqual([]);
+  });
+
+  test('speaks of what its classical teaching turns on, and names gods as the chart has them', () => {
+    for (const word of TEACHING[stem]) expect(t, word).toContain(word);
+    // "壬水为丁之正官": the god of one stem for another
+    for (const m of t.matchAll(new RegExp(`([${STEMS}])[金木水火土]?为([${STEMS}])之(${GODS.join('|')})`, 'g'))) {
+      expect(shishenFull[STEMS.indexOf(m[2])][STEMS.indexOf(m[1])], m[0]).toBe(m[3]);
+    }
   });
 });

@@ -13,6 +13,7 @@ import {
   tianganList,
   xunkongList,
 } from '../chart/state/tables';
+import { textOverlap } from './pingyuChecks';
 
 const dir = join(__dirname, 'rizhuLunming');
 const fileNames = readdirSync(dir).filter((f) => !f.startsWith('.')).sort();
@@ -99,6 +100,32 @@ describe('day-pillar essay files', () => {
       }
     }
     expect(clashes).toEqual([]);
+  });
+});
+
+// The six pillars of one stem meet the same twelve hour pillars; each must read its hour through its own day branch.
+describe('hour paragraphs of one stem', () => {
+  const hourParas = (k: number): string[] => {
+    const paras = essay(k).split('\n\n');
+    const at = paras.indexOf(pillarAt(k) + '日出生时辰的八字命运');
+    return paras.slice(at + 1, at + 13).map((p) => p.slice(p.indexOf('：')));
+  };
+
+  test.each([...tianganList])('%s: no two pillars share over three tenths of an hour paragraph', (stem) => {
+    const s = tianganList.indexOf(stem);
+    const ks = present.filter((k) => k % 10 === s);
+    const alike: string[] = [];
+    for (const [i, a] of ks.entries()) {
+      for (const b of ks.slice(i + 1)) {
+        const pa = hourParas(a);
+        const pb = hourParas(b);
+        pa.forEach((p, h) => {
+          const x = textOverlap(p, pb[h]);
+          if (x > 0.3) alike.push(`${pillarAt(a)}/${pillarAt(b)} ${dizhiList[h]}: ${x.toFixed(2)}`);
+        });
+      }
+    }
+    expect(alike).toEqual([]);
   });
 });
 

@@ -10,6 +10,7 @@ const STAGES = changshengStages.join('|');
 /** The hour pillar of day stem s and hour branch b by the five-rat rule. */
 const hourPillar = (s: number, b: number) => tianganList[(2 * s + b) % 10] + dizhiList[b];
 const stemNo = (c: string) => tianganList.indexOf(c);
+const YINCHA = ['丙子', '丁丑', '戊寅', '辛卯', '壬辰', '癸巳', '丙午', '丁未', '戊申', '辛酉', '壬戌', '癸亥'];
 
 const cells = hours.flatMap((row, s) => (row ?? []).map((cell, b) => [tianganList[s], hourPillar(s, b), cell?.[0] ?? '', s, b] as const));
 const verse = /^[\u4e00-\u9fff]{7}，[\u4e00-\u9fff]{7}；[\u4e00-\u9fff]{7}，[\u4e00-\u9fff]{7}。$/;
@@ -90,6 +91,12 @@ describe('hour texts', () => {
       .filter(([st, pl]) => st !== stem || pl !== pillar)
       .flatMap(([st, pl, other]) => [...passages(other, 12)].filter((p) => mine.has(p)).map((p) => `${st}${pl}: ${p}`));
     expect(shared).toEqual([]);
+  });
+
+  // 月德 goes by the month and 阴差阳错 by a pillar of its own twelve: neither is read off the hour branch
+  test.each(cells)('%s day, %s hour: no month or pillar star pinned on the hour branch', (_stem, pillar, t) => {
+    expect(t).not.toMatch(/[子丑寅卯辰巳午未申酉戌亥](?:为|带)月德/);
+    if (/阴差阳错/.test(t)) expect(YINCHA).toContain(pillar);
   });
 
   test('no sentence is shared between cells, stems and branches aside', () => {

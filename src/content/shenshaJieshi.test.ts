@@ -38,9 +38,11 @@ describe('star explanations', () => {
     expect([...rows[i - 1].value].length, rows[i - 1].value).toBe(n);
   });
 
-  test('each is one to four sentences of Chinese prose ending in 。', () => {
+  test('each is one to four sentences of Chinese prose ending in 。, a blank after it only for 天官 and 九丑', () => {
     for (const { name, value } of rows) {
-      expect(value, name).toMatch(/^[\u4e00-\u9fff]+([，、；。][\u4e00-\u9fff]+)*。$/u);
+      const end = name === '天官' || name === '九丑' ? '。 ' : '。';
+      expect(value.endsWith(end) && !value.endsWith(`${end} `), name).toBe(true);
+      expect(value.trimEnd(), name).toMatch(/^[\u4e00-\u9fff]+([，、；。][\u4e00-\u9fff]+)*。$/u);
       const sentences = value.split('。').length - 1;
       expect(sentences, name).toBeGreaterThanOrEqual(1);
       expect(sentences, name).toBeLessThanOrEqual(4);
@@ -62,6 +64,10 @@ describe('star explanations', () => {
     expect(lookup('月德')).toBe(lookup('月德贵人'));
     expect(lookup('天德合')).toBe(lookup('天德'));
     expect(lookup('月德')).not.toBe(lookup('天德'));
+  });
+
+  test('元辰 reads as the system words it', () => {
+    expect(lookup('元辰')).toBe('耗损、口舌之星。');
   });
 
   test.each(['太阳', '太阴', '紫薇'])('%s has no explanation', (name) => {

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { textOverlap } from './pingyuChecks';
 import rows from './wuxingjianyi.json';
 
 const table = rows as { name: string; value: string }[];
@@ -37,6 +38,14 @@ describe('element advice', () => {
     for (const r of table) {
       for (const [el, s] of Object.entries(season)) if (el !== r.name) expect(r.value).not.toContain(s);
       for (const [el, c] of Object.entries(colour)) if (el !== r.name) expect(r.value).not.toContain(`幸运颜色是${c}`);
+    }
+  });
+
+  // five texts of their own, not one form with the element's facts swapped in
+  test('no two texts read alike once the element is masked', () => {
+    const masked = table.map((r) => r.value.replace(/[金木水火土]/g, '*'));
+    for (let i = 0; i < masked.length; i++) {
+      for (let j = i + 1; j < masked.length; j++) expect(textOverlap(masked[i], masked[j]), `${table[i].name}/${table[j].name}`).toBeLessThan(0.15);
     }
   });
 });

@@ -14,8 +14,8 @@ const stageWord: Record<string, RegExp> = {
   绝: /绝[地乡]/u, 胎: /胎[地乡位]/u, 养: /养[地乡位]/u,
 };
 
-/** The 22 verses of a block, each ending at its second 。. */
-const verses = (block: string): string[] => block.match(/[^。]+。[^。]+。/gu) ?? [];
+/** The 22 verses of a block, each ending at its second 。, without the blanks set between them. */
+const verses = (block: string): string[] => block.replaceAll(' ', '').match(/[^。]+。[^。]+。/gu) ?? [];
 const pairs = (cell: string) => cell.match(/../gu) ?? [];
 const godsIn = (v: string) => gods.filter((g) => v.includes(g));
 const stagesIn = (v: string) => changshengStages.filter((s) => stageWord[s].test(v));
@@ -44,20 +44,48 @@ const cases = blocks.flatMap((block, d) =>
 );
 
 describe('luck-period verses', () => {
-  test('ten blocks of 22 verses, nothing between them', () => {
+  test('ten blocks of 22 verses of 704 characters', () => {
     expect(blocks).toHaveLength(10);
     for (const block of blocks) {
       expect(verses(block)).toHaveLength(22);
-      expect(verses(block).join('')).toBe(block);
-      expect([...block]).toHaveLength(704);
+      expect(verses(block).join('')).toBe(block.replaceAll(' ', ''));
+      expect([...block.replaceAll(' ', '')]).toHaveLength(704);
     }
+  });
+
+  // Blanks stand only after a 。: in the 甲 and 乙 blocks between many verses, in the 乙 block
+  // also between the couplets of several; every other block runs on without one.
+  test.each([
+    [0, 12, 21, 0, 0],
+    [1, 12, 21, 3, 10],
+  ])('block %i: a single blank after a 。 between %i to %i verses and %i to %i couplets', (d, minV, maxV, minC, maxC) => {
+    const block = blocks[d];
+    expect(block).not.toMatch(/^ | $| {2}|[^。] /u);
+    const parts = block.split(' ');
+    let between = 0;
+    let within = 0;
+    let dots = 0;
+    for (const part of parts.slice(0, -1)) {
+      dots += (part.match(/。/gu) ?? []).length;
+      if (dots % 2 === 0) between += 1;
+      else within += 1;
+    }
+    expect(between).toBeGreaterThanOrEqual(minV);
+    expect(between).toBeLessThanOrEqual(maxV);
+    expect(within).toBeGreaterThanOrEqual(minC);
+    expect(within).toBeLessThanOrEqual(maxC);
+  });
+
+  test('the blocks of 丙 to 癸 hold no blank', () => {
+    for (const block of blocks.slice(2)) expect(block).not.toContain(' ');
   });
 
   test('shown with a break after every 。 a block is 44 lines, one couplet each', () => {
     for (const block of blocks) {
       const lines = block.replaceAll('。', '。\n').split('\n').filter(Boolean);
       expect(lines).toHaveLength(44);
-      for (const l of lines) expect(l).toMatch(/^[\u4e00-\u9fff]{7}，[\u4e00-\u9fff]{7}。$/u);
+      // a blank that followed a 。 opens the next line
+      for (const l of lines) expect(l).toMatch(/^ ?[\u4e00-\u9fff]{7}，[\u4e00-\u9fff]{7}。$/u);
     }
   });
 
