@@ -1,11 +1,11 @@
 import Fastify, { type FastifyInstance } from 'fastify';
-import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { resolve } from 'node:path';
 import { accountRoutes, type AccountSettings } from './account/routes';
 import { accountSettingsFromEnv } from './account/settings';
 import { heluoRoutes, heluoSettingsFromEnv, type HeluoRelaySettings } from './heluo/relay';
+import { staticRoutes } from './static';
 
 export interface ServerSettings {
   /** Folder of the built app. */
@@ -65,6 +65,6 @@ export async function buildServer(s: ServerSettings): Promise<FastifyInstance> {
   if (!existsSync(root)) throw new Error(`no built app in ${root}: run "npm run build" first`);
   await accountRoutes(app, s.account ?? accountSettingsFromEnv(process.env));
   await heluoRoutes(app, s.heluo ?? heluoSettingsFromEnv(process.env));
-  await app.register(fastifyStatic, { root, index: ['index.html'] });
+  await staticRoutes(app, root);
   return app;
 }
