@@ -249,8 +249,9 @@ test.describe('the version dialog', () => {
     await openApp(page, { keepStore: true });
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: '更新' }).click();
-    // the installed version is the newest the server has: the app starts again at once
-    await expect.poll(() => asked).toBe(3);
+    // the installed version is the newest the server has: the app starts again at once, or, while
+    // the first visit's worker still fills its precache, as soon as that is done
+    await expect.poll(() => asked, { timeout: 15_000 }).toBe(3);
     await expect(page.getByText('快速起盘')).toBeVisible({ timeout: 8000 });
     await page.waitForTimeout(1000);
     await expect(page.getByRole('dialog')).toHaveCount(0);

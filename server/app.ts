@@ -1,5 +1,4 @@
 import Fastify, { type FastifyInstance } from 'fastify';
-import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { resolve } from 'node:path';
@@ -7,6 +6,7 @@ import { accountRoutes, type AccountSettings } from './account/routes';
 import { accountSettingsFromEnv, tlsFromEnv } from './account/settings';
 import { clientErrorHandler, holdRequestTime, securityHeaders, withHeaders } from './guards';
 import { heluoRoutes, heluoSettingsFromEnv, type HeluoRelaySettings } from './heluo/relay';
+import { staticRoutes } from './static';
 
 export interface ServerSettings {
   /** Folder of the built app. */
@@ -50,6 +50,6 @@ export async function buildServer(s: ServerSettings): Promise<FastifyInstance> {
   if (!existsSync(root)) throw new Error(`no built app in ${root}: run "npm run build" first`);
   await accountRoutes(app, { tls, ...(s.account ?? accountSettingsFromEnv(process.env)) });
   await heluoRoutes(app, { tls, ...(s.heluo ?? heluoSettingsFromEnv(process.env)) });
-  await app.register(fastifyStatic, { root, index: ['index.html'] });
+  await staticRoutes(app, root);
   return app;
 }

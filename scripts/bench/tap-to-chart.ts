@@ -2,48 +2,12 @@
 // size: builds the app (unless BENCH_NO_BUILD=1), serves it, opens 20 charts and
 // reports the median. The clock starts at the click event inside the page and stops
 // after the first paint that holds the basic tab's pillar chart.
-import { spawn, spawnSync, execSync } from 'node:child_process';
-import { createServer } from 'node:net';
+import { spawn, spawnSync } from 'node:child_process';
 import { chromium, type Page } from 'playwright-core';
+import { chromiumPath, freePort, waitFor } from './lib/browser';
 
 const OPENS = 20;
 const YEARS = ['1990年', '1976年', '2003年', '1958年', '2015年'];
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const c of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${c}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('no chromium on PATH (set CHROMIUM_PATH)');
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.listen(0, '127.0.0.1', () => {
-      const addr = srv.address();
-      srv.close(() => (typeof addr === 'object' && addr ? resolve(addr.port) : reject(new Error('no port'))));
-    });
-  });
-}
-
-async function waitFor(url: string, ms: number): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      const r = await fetch(url);
-      if (r.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`server at ${url} did not start`);
-}
 
 async function pick(page: Page, title: string, label: string): Promise<void> {
   await page.locator('.picker-row', { hasText: title }).click();

@@ -1,26 +1,16 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { usePageState } from '../platform/pageState';
-import { pushPage } from '../platform/navigator';
+import { lazyPage } from '../platform/lazyPage';
 import { Icon } from './icons';
-import { MyPageState, type AccountRow, type AccountTarget } from './MyPageState';
-import { UserCenter } from './UserCenter';
-import { CloudHistory } from './CloudHistory';
-import { ChangePassword } from './ChangePassword';
-import { SettingPage } from './SettingPage';
-import { AboutApp } from './AboutApp';
+import { MyPageState, type AccountRow } from './MyPageState';
 import './account.css';
 
-const PAGES: Record<AccountTarget, () => ReactNode> = {
-  UserCenter: () => <UserCenter />,
-  CloudHistory: () => <CloudHistory />,
-  ChangePassword: () => <ChangePassword />,
-  SettingPage: () => <SettingPage />,
-  AboutApp: () => <AboutApp />,
-};
+const pages = lazyPage(async () => (await import('./pages')).PAGES);
 
 function open(state: MyPageState, row: AccountRow): void {
+  const target = state.target(row);
   // whatever the page hands back, the sign-in is read afresh when it closes
-  pushPage(PAGES[state.target(row)], () => void state.getSession());
+  pages.push((p) => p[target](), () => void state.getSession());
 }
 
 function Row(p: { icon: Parameters<typeof Icon>[0]['name']; label: string; onClick: () => void; lined?: boolean }) {

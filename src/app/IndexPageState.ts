@@ -5,6 +5,7 @@ import { closeDialog, toast } from '../platform/feedback';
 import { LIST_KEY, appendSavedChart, lengthsOk, newBirthRecord, type BirthRecord } from '../records/save';
 import { calendarChoices, dayChoices, hourChoices, monthChoices, sexChoices, yearChoices, type Choice } from './choices';
 import { recordDateOk } from './dateCheck';
+import { appVersion } from '../platform/appVersion';
 import { DISPLAY_FLAGS, SETTING_KEY } from '../chart/state/settings';
 import { pushChart } from './routes';
 import {
@@ -18,7 +19,7 @@ import {
   showDownloadDialog,
 } from '../account/version';
 
-export const VERSION_TEXT = '2025.01.26';
+export const VERSION_TEXT = appVersion();
 
 export type PickerKey = 'year' | 'month' | 'day' | 'hour' | 'sex' | 'calendar';
 

@@ -8,6 +8,8 @@ import { IndexPageState } from './IndexPageState';
 import { HistoryPage } from '../records/HistoryPage';
 import { HistoryPageState } from '../records/HistoryPageState';
 import { MyPage } from '../account/MyPage';
+import { preloadChartPage } from './routes';
+import { registerServiceWorker } from '../platform/serviceWorker';
 
 export const SPLASH_MS = 3000;
 
@@ -37,6 +39,11 @@ function Shell() {
     setOverlayInstalled(true);
     return () => setOverlayInstalled(false);
   }, []);
+  useEffect(() => {
+    // after the input page has been painted
+    const frame = requestAnimationFrame(() => setTimeout(registerServiceWorker, 0));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   return (
     <>
       <Tabbar pages={pages} />
@@ -50,6 +57,8 @@ export function MyApp() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     const t = setTimeout(() => setReady(true), SPLASH_MS);
+    // the splash's three seconds fetch the chart's code, so the first chart opens at once
+    preloadChartPage();
     return () => clearTimeout(t);
   }, []);
   return <div className="app-frame">{ready ? <Shell /> : <Splash />}</div>;

@@ -1,10 +1,12 @@
-export const SPLASH_VERSION = '#APP VERSION 版本 : 2025.01.26';
+import { appVersion, splashVersionLine } from '../platform/appVersion';
 
+// index.html carries this same markup, so the splash paints before any script runs and
+// the root takes it over without redrawing it.
 export function Splash() {
   return (
     <div className="splash">
-      <img className="splash-bg" src="assets/bg.jpg" alt="" />
-      <div className="splash-version">{SPLASH_VERSION}</div>
+      <img className="splash-bg" src="assets/bg.jpg" alt="" fetchPriority="high" />
+      <div className="splash-version">{splashVersionLine(appVersion())}</div>
     </div>
   );
 }

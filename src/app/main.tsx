@@ -1,11 +1,9 @@
-import { createRoot } from 'react-dom/client';
+import { hydrateRoot } from 'react-dom/client';
 import 'antd-mobile/es/global';
 import './app.css';
 import './pages.css';
 import { MyApp } from './MyApp';
 import { wireImperativeRender } from '../platform/feedback';
-import { httpHeluoRelay } from '../platform/heluoRelay';
-import { configureHeluo } from '../chart/readings/heluoPage';
 import { setNavigation } from '../platform/navigator';
 import { appNavigation } from './routes';
 
@@ -14,9 +12,8 @@ export function main(): void {
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', 'transparent');
   wireImperativeRender();
   setNavigation(appNavigation);
-  // the external He Luo page comes through our own server, which alone knows its host
-  configureHeluo({ relay: httpHeluoRelay('/heluo') });
-  createRoot(document.getElementById('root') as HTMLElement).render(<MyApp />);
+  // index.html already shows the splash: the root takes its markup over as it stands
+  hydrateRoot(document.getElementById('root') as HTMLElement, <MyApp />);
 }
 
 main();

@@ -1,26 +1,46 @@
 import type { ReactNode } from 'react';
-import { pushPage, type Navigation } from '../platform/navigator';
 import type { BirthRecord } from '../records/save';
-import { DetailPage } from '../chart/layout/DetailPage';
-import { SizhuPage } from '../lookup/SizhuPage';
-import { liuYaoPiapanPage as LiuYaoPiapanPage } from '../liuyao/LiuYaoPiapanPage';
+import type { Navigation } from '../platform/navigator';
+import { httpHeluoRelay } from '../platform/heluoRelay';
+import { lazyPage } from '../platform/lazyPage';
 
-/** The route builder of the chart page for a record captured now. */
-export function openChartRoute(record: BirthRecord): () => ReactNode {
-  return () => <DetailPage data={record} />;
+// Every page pushed from the shell is its own chunk: the start chunk holds only the shell's
+// three pages. The chart's is fetched while the splash shows (preloadChartPage).
+
+const chartPage = lazyPage(async () => {
+  const [page, heluo] = await Promise.all([import('../chart/layout/DetailPage'), import('../chart/readings/heluoPage')]);
+  // the external He Luo page comes through our own server, which alone knows its host
+  heluo.configureHeluo({ relay: httpHeluoRelay('/heluo') });
+  return page.DetailPage;
+});
+const sizhuPage = lazyPage(async () => (await import('../lookup/SizhuPage')).SizhuPage);
+const liuYaoPage = lazyPage(async () => (await import('../liuyao/LiuYaoPiapanPage')).liuYaoPiapanPage);
+
+/** Fetches the chart page's code, so the first tap on a chart does not wait for the network. */
+export function preloadChartPage(): void {
+  chartPage.load().catch(() => {
+    // the tap tries again and reports it
+  });
+}
+
+type ChartPage = NonNullable<ReturnType<typeof chartPage.loaded>>;
+
+/** The route builder of the chart page for a record captured now, drawn once the page's code is in. */
+export function openChartRoute(record: BirthRecord): (Page: ChartPage) => ReactNode {
+  return (Page) => <Page data={record} />;
 }
 
 export function pushChart(record: BirthRecord): void {
-  pushPage(openChartRoute(record));
+  chartPage.push(openChartRoute(record));
 }
 
 /** What the pages below the app open through the platform navigator. */
 export const appNavigation: Navigation = { openChart: pushChart };
 
 export function pushSizhu(): void {
-  pushPage(() => <SizhuPage />);
+  sizhuPage.push((Page) => <Page />);
 }
 
 export function pushLiuYao(): void {
-  pushPage(() => <LiuYaoPiapanPage />);
+  liuYaoPage.push((LiuYaoPiapanPage) => <LiuYaoPiapanPage />);
 }
