@@ -19,7 +19,7 @@ afterEach(async () => {
 async function relay(over: Partial<HeluoRelaySettings> = {}): Promise<void> {
   app = Fastify();
   await heluoRoutes(app, {
-    host: host.host, path: '/hlls.asp', branding: TEST_BRANDING, timeoutMs: 300, maxReplyBytes: 100_000, now: () => clock, ...over,
+    host: host.host, path: '/hlls.asp', branding: TEST_BRANDING, timeoutMs: 5000, maxReplyBytes: 100_000, now: () => clock, ...over,
   });
   await app.ready();
 }
@@ -139,7 +139,7 @@ describe('the host fails', () => {
   });
 
   test('a host that does not answer in time gives 502', async () => {
-    await relay({ path: '/slow.asp' });
+    await relay({ path: '/slow.asp', timeoutMs: 300 });
     const t0 = Date.now();
     const r = await post(BIRTH);
     expect([r.statusCode, r.json()]).toEqual([502, { error: 'timeout' }]);
