@@ -61,14 +61,14 @@ function sharedRunShare(list: readonly string[], n: number): number {
   });
   let shared = 0;
   let total = 0;
-  arrays.forEach((a, i) => {
-    const hit = new Array<boolean>(a.length).fill(false);
+  for (const a of arrays) {
+    const hit = Array.from({ length: a.length }, () => false);
     for (let k = 0; k + n <= a.length; k++) {
       if (owners.get(a.slice(k, k + n).join(''))!.size > 1) hit.fill(true, k, k + n);
     }
     shared += hit.filter(Boolean).length;
     total += a.length;
-  });
+  }
   return shared / total;
 }
 
