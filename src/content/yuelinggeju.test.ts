@@ -48,15 +48,19 @@ function openings(t: string): string[] {
   return heads.map((h) => masked([...h].slice(0, 10).join('')));
 }
 
-/** For each text, the share of its characters that stand in a run of `n` characters found in another text. */
+/**
+ * The share of the characters that stand in a run of `n` characters found in another text. The two rules
+ * are measured apart and without their headings, which every text must carry.
+ */
 function sharedRunShare(list: readonly string[], n: number): number {
   const owners = new Map<string, Set<number>>();
-  const arrays = list.map((t) => [...t]);
-  arrays.forEach((a, i) => {
+  const sections = list.flatMap((t, i) => t.split(/[\n ]?(?:常理|变理)：/).filter(Boolean).map((part) => ({ i, part })));
+  const arrays = sections.map(({ part }) => [...part]);
+  arrays.forEach((a, j) => {
     for (let k = 0; k + n <= a.length; k++) {
       const run = a.slice(k, k + n).join('');
       if (!owners.has(run)) owners.set(run, new Set());
-      owners.get(run)!.add(i);
+      owners.get(run)!.add(sections[j].i);
     }
   });
   let shared = 0;
