@@ -121,7 +121,7 @@ describe('month-command table', () => {
   });
 
   test('few characters stand in eight-character runs shared with another text', () => {
-    expect(sharedRunShare(all, 8)).toBeLessThan(0.08);
+    expect(sharedRunShare(all, 8)).toBeLessThan(0.07);
   });
 
   test('the run measure sees a stamped table', () => {
@@ -217,6 +217,37 @@ describe.each(cells)('$key', ({ s, b, stem, branch }) => {
     if (/是为阳刃|阳刃格|月刃格/.test(text)) {
       expect(changshengTable[s][b]).toBe('帝旺');
       expect(s % 2).toBe(0);
+    }
+  });
+
+  test('clashes, combinations and branch frames it names are real ones', () => {
+    // "寅申相冲", "亥来冲巳": the six clashes; "丙辛相合": the five stem combinations; "亥卯来会未": one frame.
+    const branch = (c: string): number => dizhiList.indexOf(c);
+    const clashes = [
+      ...text.matchAll(new RegExp(`([${BRANCHES}])(?:来冲|冲)([${BRANCHES}])`, 'g')),
+      ...text.matchAll(new RegExp(`([${BRANCHES}])([${BRANCHES}])(?:相冲|一冲|交冲|互冲|相击)`, 'g')),
+    ];
+    for (const m of clashes) expect(`${m[0]}:${(branch(m[1]) - branch(m[2]) + 12) % 12}`).toBe(`${m[0]}:6`);
+    for (const m of text.matchAll(new RegExp(`([${STEMS}])([${STEMS}])(?:相合|一合|作合)`, 'g'))) {
+      const gap = (tianganList.indexOf(m[1]) - tianganList.indexOf(m[2]) + 10) % 10;
+      expect(`${m[0]}:${gap === 5}`).toBe(`${m[0]}:true`);
+    }
+    const frames = ['申子辰', '亥卯未', '寅午戌', '巳酉丑'];
+    const meetings = [
+      ...text.matchAll(new RegExp(`([${BRANCHES}])([${BRANCHES}])(?:来会|会|拱|合)([${BRANCHES}])`, 'g')),
+      ...text.matchAll(new RegExp(`([${BRANCHES}])([${BRANCHES}])([${BRANCHES}])(?:三合|会|合|全|齐)`, 'g')),
+    ];
+    for (const m of meetings) {
+      const three = new Set([m[1], m[2], m[3]]);
+      expect(`${m[0]}:${three.size === 3 && frames.some((f) => [...three].every((c) => f.includes(c)))}`).toBe(`${m[0]}:true`);
+    }
+  });
+
+  test('a stem said to be in a branch is one of its hidden stems', () => {
+    // "巳中丙火", "戌宫戊土", "丑库癸水".
+    for (const m of text.matchAll(new RegExp(`([${BRANCHES}])(?:中|宫|库)(?:之)?([${STEMS}]+)`, 'g'))) {
+      const hidden = dizhiZanggan[dizhiList.indexOf(m[1])];
+      for (const c of m[2]) expect(`${m[0]}:${hidden.includes(c)}`).toBe(`${m[0]}:true`);
     }
   });
 
