@@ -11,6 +11,8 @@ let dir: string;
 
 const SLOW_BODY = 'POST /App/Login HTTP/1.1\r\nHost: x\r\nContent-Type: multipart/form-data; boundary=b\r\nContent-Length: 1000\r\n\r\n--b\r\n';
 
+const SIGN_IN = '--b\r\nContent-Disposition: form-data; name="username"\r\n\r\nnobody\r\n--b\r\nContent-Disposition: form-data; name="password"\r\n\r\nx\r\n--b--\r\n';
+
 function portOf(a: FastifyInstance): number {
   return (a.server.address() as { port: number }).port;
 }
@@ -95,6 +97,32 @@ describe('the app server', () => {
     const reply = await exchange(portOf(app), SLOW_BODY, 5000);
     expect(Date.now() - started).toBeLessThan(3000);
     expect(reply.startsWith('HTTP/1.1 408')).toBe(true);
+  });
+
+  test.each([
+    ['a page', 'GET / HTTP/1.1\r\nHost: x\r\n\r\n'],
+    ['a sign-in for a name without an account', `POST /App/Login HTTP/1.1\r\nHost: x\r\nContent-Type: multipart/form-data; boundary=b\r\nContent-Length: ${Buffer.byteLength(SIGN_IN)}\r\n\r\n${SIGN_IN}`],
+  ])('on a connection kept alive after %s, a body that never ends still gets 408 in time', async (_, first) => {
+    app = await buildServer({ distDir: dir, account: { dbFile: ':memory:' }, requestTimeoutMs: 400 });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const started = Date.now();
+    const got = await new Promise<string>((done) => {
+      const sock = connect(portOf(app), '127.0.0.1', () => sock.write(first));
+      let text = '';
+      const timer = setTimeout(() => sock.destroy(), 5000);
+      sock.on('data', (d) => {
+        const before = text;
+        text += d.toString('latin1');
+        // the first reply is whole: the same connection now sends a body that never ends
+        if (!before.includes('\r\n\r\n') && text.includes('\r\n\r\n')) setTimeout(() => sock.write(SLOW_BODY), 50);
+      });
+      sock.on('close', () => (clearTimeout(timer), done(text)));
+      sock.on('error', () => undefined);
+    });
+    expect(Date.now() - started).toBeLessThan(3000);
+    const replies = got.split(/(?=HTTP\/1\.1 )/).map((r) => r.slice(0, 12));
+    expect(replies).toHaveLength(2);
+    expect(replies[1]).toBe('HTTP/1.1 408');
   });
 
   test('a body that never ends loses its connection', async () => {

@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { accountRoutes, type AccountSettings } from './routes';
 import { BusyError, Gate } from './limits';
 import type { Mail } from './mail';
@@ -214,7 +214,7 @@ describe('cross-origin calls', () => {
 
 describe('the hash gate', () => {
   test('runs two at once, queues the rest, refuses beyond its queue', async () => {
-    const gate = new Gate(2, 1);
+    const gate = new Gate({ slots: 2, reserved: 0, queue: 1, maxWaitMs: 60_000, firstGuessMs: 0 });
     let running = 0;
     let most = 0;
     const release: (() => void)[] = [];
@@ -239,6 +239,114 @@ describe('the hash gate', () => {
     while (release.length) release.shift()!();
     await Promise.all([a, b, c]);
     expect(most).toBe(2);
+  });
+});
+
+describe('the hash gate under load', () => {
+  /** Jobs that end when told to, on a clock that moves only when told to. */
+  function rig(settings: { slots: number; reserved: number; queue?: number; maxWaitMs?: number; firstGuessMs: number }) {
+    let t = 0;
+    const gate = new Gate({ queue: 32, maxWaitMs: 1000, ...settings, now: () => t });
+    const started: string[] = [];
+    const ends = new Map<string, () => void>();
+    const outcome = new Map<string, string>();
+    const job = (name: string, urgent = false) =>
+      gate
+        .run(() => {
+          started.push(name);
+          return new Promise<void>((r) => ends.set(name, r));
+        }, urgent)
+        .then(
+          () => outcome.set(name, 'done'),
+          (e) => outcome.set(name, e instanceof BusyError ? 'busy' : 'error'),
+        );
+    const settle = () => new Promise((r) => setImmediate(r));
+    const finish = async (name: string, afterMs = 0) => {
+      t += afterMs;
+      ends.get(name)!();
+      await settle();
+    };
+    return { job, started, outcome, finish, settle };
+  }
+
+  test.each([
+    // slots, first guess, jobs asked for at once: how many wait, how many are refused at once
+    [1, 400, 5, 2, 2],
+    [1, 100, 5, 4, 0],
+    [2, 600, 6, 3, 1],
+    [1, 2000, 3, 0, 2],
+  ])('%i slot(s), jobs taking %i ms, %i at once: %i wait, %i are refused at once', async (slots, guess, n, waiting, refused) => {
+    const g = rig({ slots, reserved: 0, firstGuessMs: guess });
+    for (let i = 0; i < n; i++) void g.job(`j${i}`);
+    await g.settle();
+    expect(g.started.length).toBe(slots);
+    expect([...g.outcome.values()].filter((o) => o === 'busy').length).toBe(refused);
+    expect(n - slots - refused).toBe(waiting);
+  });
+
+  test('once jobs slow down, a job that would wait past the limit is refused at once', async () => {
+    const g = rig({ slots: 1, reserved: 0, firstGuessMs: 100 });
+    for (let i = 0; i < 4; i++) {
+      void g.job(`slow${i}`);
+      await g.settle();
+      await g.finish(`slow${i}`, 3000);
+    }
+    void g.job('running');
+    void g.job('next');
+    await g.settle();
+    expect(g.outcome.get('next')).toBe('busy');
+    expect(g.started).not.toContain('next');
+  });
+
+  test('urgent jobs take the reserved slot and go before plain jobs that came earlier', async () => {
+    const g = rig({ slots: 2, reserved: 1, firstGuessMs: 100 });
+    void g.job('plain1');
+    void g.job('plain2');
+    void g.job('urgent1', true);
+    await g.settle();
+    // the plain jobs never take the reserved slot
+    expect(g.started).toEqual(['plain1', 'urgent1']);
+    void g.job('urgent2', true);
+    await g.finish('plain1');
+    expect(g.started).toEqual(['plain1', 'urgent1', 'urgent2']);
+    await g.finish('urgent1');
+    await g.finish('urgent2');
+    expect(g.started).toEqual(['plain1', 'urgent1', 'urgent2', 'plain2']);
+    await g.finish('plain2');
+    expect([...g.outcome.values()]).toEqual(['done', 'done', 'done', 'done']);
+  });
+
+  test('a job still waiting when its longest wait runs out is refused, and the line moves on', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const g = rig({ slots: 1, reserved: 0, firstGuessMs: 300, maxWaitMs: 1000 });
+      void g.job('running');
+      void g.job('waiting');
+      await vi.advanceTimersByTimeAsync(1001);
+      expect(g.outcome.get('waiting')).toBe('busy');
+      void g.job('later');
+      await g.finish('running');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(g.started).toEqual(['running', 'later']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  test('on the server: known devices sign in while strangers are told at once that it is busy', async () => {
+    await start({ hashGate: { slots: 2, reserved: 1, firstGuessMs: 10_000 } });
+    const bob = { username: 'bobby', password: 'secret9', email: 'bob@example.com' };
+    const carol = { username: 'carol', password: 'secret8', email: 'carol@example.com' };
+    for (const u of [alice, bob, carol]) await post('/App/Register', u);
+    const device = cookieOf(await post('/App/Login', alice, '10.2.0.1'));
+    const [b, c, a] = await Promise.all([
+      post('/App/Login', bob, '10.3.0.1'),
+      post('/App/Login', carol, '10.4.0.1'),
+      post('/App/Login', alice, '10.2.0.1', device),
+    ]);
+    expect(a.statusCode).toBe(200);
+    expect([b.statusCode, c.statusCode].sort()).toEqual([200, 503]);
+    expect([b, c].find((r) => r.statusCode === 503)!.body).toMatch(/busy/);
   });
 });
 

@@ -39,16 +39,22 @@ export class FailureLog {
   }
 
   fail(key: string, p: FailurePolicy): void {
+    this.failAll([[key, p]]);
+  }
+
+  /** One failure counted under several keys, in one write. */
+  failAll(keys: readonly (readonly [string, FailurePolicy])[]): void {
     const t = this.now();
-    this.db
-      .prepare(
-        `INSERT INTO failures (key, count, since, last) VALUES (?, 1, ?, ?)
-         ON CONFLICT(key) DO UPDATE SET
-           count = CASE WHEN ? - since > ? THEN 1 ELSE count + 1 END,
-           since = CASE WHEN ? - since > ? THEN ? ELSE since END,
-           last = ?`,
-      )
-      .run(key, t, t, t, p.windowMs, t, p.windowMs, t, t);
+    const upsert = this.db.prepare(
+      `INSERT INTO failures (key, count, since, last) VALUES (?, 1, ?, ?)
+       ON CONFLICT(key) DO UPDATE SET
+         count = CASE WHEN ? - since > ? THEN 1 ELSE count + 1 END,
+         since = CASE WHEN ? - since > ? THEN ? ELSE since END,
+         last = ?`,
+    );
+    this.db.transaction(() => {
+      for (const [key, p] of keys) upsert.run(key, t, t, t, p.windowMs, t, p.windowMs, t, t);
+    })();
     this.sweep(t);
   }
 
@@ -65,30 +71,85 @@ export class FailureLog {
 
 export class BusyError extends Error {}
 
-/** Runs at most `max` jobs at once with at most `queue` waiting; beyond that a job is refused at once. */
+export interface GateSettings {
+  /** Jobs run at once. */
+  slots: number;
+  /** Of these, the ones only urgent jobs may take: a flood of the others never fills them. */
+  reserved: number;
+  /** Jobs waiting, at most. */
+  queue: number;
+  /** Longest a job waits for its turn; one that would wait longer is refused at once. */
+  maxWaitMs: number;
+  /** What a job is taken to last before any has been timed. */
+  firstGuessMs: number;
+  now?: () => number;
+}
+
+interface Waiter {
+  go: () => void;
+}
+
+/**
+ * Runs a few jobs at once; urgent ones go first and have slots of their own. A job that cannot
+ * start within its longest wait, judged from how long jobs have lately taken, is refused at
+ * once: a refusal now is an answer, a queue minutes long is none.
+ */
 export class Gate {
   private running = 0;
-  private waiting: (() => void)[] = [];
+  private urgent: Waiter[] = [];
+  private plain: Waiter[] = [];
+  private lastingMs: number;
+  private now: () => number;
 
-  constructor(
-    private max: number,
-    private queue: number,
-  ) {}
+  constructor(private s: GateSettings) {
+    this.lastingMs = s.firstGuessMs;
+    this.now = s.now ?? Date.now;
+  }
 
-  async run<T>(job: () => Promise<T>): Promise<T> {
-    if (this.running >= this.max) {
-      if (this.waiting.length >= this.queue) throw new BusyError('busy');
-      await new Promise<void>((go) => this.waiting.push(go));
-    } else {
-      this.running++;
-    }
+  async run<T>(job: () => Promise<T>, urgent = false): Promise<T> {
+    if (this.running < this.slotsFor(urgent)) this.running++;
+    else await this.wait(urgent);
+    const started = this.now();
     try {
       return await job();
     } finally {
-      const next = this.waiting.shift();
-      // the slot passes straight to the next waiting job
-      if (next) next();
-      else this.running--;
+      // a running mean: a slowing machine makes the queue shorter at once
+      this.lastingMs = 0.8 * this.lastingMs + 0.2 * Math.max(0, this.now() - started);
+      this.running--;
+      this.next();
+    }
+  }
+
+  private slotsFor(urgent: boolean): number {
+    return urgent ? this.s.slots : this.s.slots - this.s.reserved;
+  }
+
+  private wait(urgent: boolean): Promise<void> {
+    const ahead = urgent ? this.urgent.length : this.urgent.length + this.plain.length;
+    const expectedMs = ((ahead + 1) * this.lastingMs) / this.slotsFor(urgent);
+    if (this.urgent.length + this.plain.length >= this.s.queue || expectedMs > this.s.maxWaitMs) {
+      return Promise.reject(new BusyError('busy'));
+    }
+    const line = urgent ? this.urgent : this.plain;
+    return new Promise<void>((go, refuse) => {
+      // should jobs slow down meanwhile, the wait still ends in time, in a refusal
+      const timer = setTimeout(() => {
+        line.splice(line.indexOf(w), 1);
+        refuse(new BusyError('busy'));
+      }, this.s.maxWaitMs);
+      timer.unref();
+      const w: Waiter = { go: () => (clearTimeout(timer), go()) };
+      line.push(w);
+    });
+  }
+
+  /** Hands free slots to the waiting jobs, urgent first. */
+  private next(): void {
+    for (const [line, urgent] of [[this.urgent, true], [this.plain, false]] as const) {
+      while (line.length && this.running < this.slotsFor(urgent)) {
+        this.running++;
+        line.shift()!.go();
+      }
     }
   }
 }

@@ -3,7 +3,7 @@ import fastifyMultipart from '@fastify/multipart';
 import { randomBytes } from 'node:crypto';
 import { cookieHeader, networkOf, parseCookies, randomId, signValue, verifyValue } from './device';
 import { AccountStore, type UserRow } from './store';
-import { BusyError, Gate, type FailurePolicy } from './limits';
+import { BusyError, Gate, type FailurePolicy, type GateSettings } from './limits';
 import { hashPassword, randomText, verifyPassword } from './passwords';
 import { offTransport, type MailTransport } from './mail';
 
@@ -22,6 +22,8 @@ export interface AccountSettings {
   /** The version that the version check offers; empty: no update is offered. */
   latestVersion?: string;
   now?: () => number;
+  /** The password-hash gate's limits, where they differ from HASH_GATE. */
+  hashGate?: Partial<GateSettings>;
 }
 
 const NAME_RE = /^[a-zA-Z0-9\u4e00-\u9fa5]+$/;
@@ -46,6 +48,7 @@ const perNetwork: FailurePolicy = { windowMs: 15 * 60_000, limit: 100 };
 // that has signed in to it before is never held back by others' failures
 const perAccount: FailurePolicy = { windowMs: 15 * 60_000, limit: 5, lockMs: 30_000 };
 const CHECKS_PER_ADDRESS = 4;
+export const HASH_GATE = { slots: 3, reserved: 1, queue: 32, maxWaitMs: 1000, firstGuessMs: 100 };
 const codesPerAddress: FailurePolicy = { windowMs: 15 * 60_000, limit: 10 };
 const DEVICE_COOKIE_S = 365 * 24 * 3600;
 const RESET_COOKIE = 'reset';
@@ -92,9 +95,9 @@ export async function accountRoutes(app: FastifyInstance, s: AccountSettings): P
   const cookieAt = { path: '/App/', secure: s.tls === true };
   const mail = s.mail ?? offTransport;
   // scrypt runs on the four-thread pool: a few at a time leave room for every other route;
-  // known devices have a slot of their own, so a flood of strangers cannot queue them out
-  const hashes = new Gate(2, 32);
-  const knownHashes = new Gate(1, 16);
+  // known devices go first and have a slot of their own, so a flood of strangers cannot queue
+  // them out; whoever would wait past a second is told at once that the server is busy
+  const hashes = new Gate({ ...HASH_GATE, now, ...s.hashGate });
   const checking = new Map<string, number>();
   app.addHook('onClose', async () => store.close());
 
@@ -106,7 +109,7 @@ export async function accountRoutes(app: FastifyInstance, s: AccountSettings): P
       });
 
       scope.setErrorHandler((err: { statusCode?: number }, _req, reply) => {
-        if (err instanceof BusyError) return reply.code(503).send('busy, try again');
+        if (err instanceof BusyError) return reply.code(503).send('server busy, try again in a moment');
         // a body that is no well-formed form is the client's fault, never a server error
         const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 400;
         return reply.code(status).send('bad request');
@@ -184,9 +187,7 @@ export async function accountRoutes(app: FastifyInstance, s: AccountSettings): P
           return null;
         }
         const failed = () => {
-          store.failures.fail(ipKey, perAddress);
-          store.failures.fail(netKey, perNetwork);
-          if (userKey) store.failures.fail(userKey, perAccount);
+          store.failures.failAll([[ipKey, perAddress], [netKey, perNetwork], ...(userKey ? [[userKey, perAccount] as const] : [])]);
           reply.code(401).send('wrong user name or password');
           return null;
         };
@@ -200,7 +201,7 @@ export async function accountRoutes(app: FastifyInstance, s: AccountSettings): P
         checking.set(req.ip, inFlight + 1);
         let ok: boolean;
         try {
-          ok = await (known ? knownHashes : hashes).run(() => verifyPassword(password, user));
+          ok = await hashes.run(() => verifyPassword(password, user), known);
         } finally {
           const n = (checking.get(req.ip) ?? 1) - 1;
           if (n > 0) checking.set(req.ip, n);
@@ -292,6 +293,8 @@ export async function accountRoutes(app: FastifyInstance, s: AccountSettings): P
         const user = store.userById(reset.userId);
         if (!user) return reply.code(401).send('unknown code');
         const fresh = randomText(10);
+        // hashed before the mail goes out: a busy server must not mail a password it then never sets
+        const pw = await hashes.run(() => hashPassword(fresh), true);
         const sent = await mail.send({
           kind: 'new password',
           to: user.email,
@@ -300,7 +303,7 @@ export async function accountRoutes(app: FastifyInstance, s: AccountSettings): P
         });
         // the password changes only once the mail carrying it has gone out
         if (!sent) return reply.code(503).send('mail not sent');
-        store.setPassword(user.id, await hashes.run(() => hashPassword(fresh)));
+        store.setPassword(user.id, pw);
         return reply.send('ok');
       });
 

@@ -68,6 +68,7 @@ const USER_COLS = 'id, username, email, salt, hash, device_gen AS deviceGen';
 
 export class AccountStore {
   private db: Database.Database;
+  private failureDb: Database.Database;
   readonly failures: FailureLog;
 
   /** `file` ":memory:" keeps everything in memory (tests, throwaway servers). */
@@ -85,10 +86,16 @@ export class AccountStore {
     if (!cols.some((c) => c.name === 'last_try')) this.db.exec('ALTER TABLE resets ADD COLUMN last_try INTEGER NOT NULL DEFAULT 0');
     const userCols = this.db.prepare('PRAGMA table_info(users)').all() as { name: string }[];
     if (!userCols.some((c) => c.name === 'device_gen')) this.db.exec('ALTER TABLE users ADD COLUMN device_gen INTEGER NOT NULL DEFAULT 0');
-    this.failures = new FailureLog(this.db, now);
+    // Failure counts are written on every wrong sign-in, a flood's worth a second: on a
+    // connection of their own they skip the flush to disk that accounts and copies wait for.
+    // A crashed process keeps them; a power cut may lose the latest few, never the file.
+    this.failureDb = file === ':memory:' ? this.db : new Database(file);
+    if (this.failureDb !== this.db) this.failureDb.pragma('synchronous = NORMAL');
+    this.failures = new FailureLog(this.failureDb, now);
   }
 
   close(): void {
+    if (this.failureDb !== this.db) this.failureDb.close();
     this.db.close();
   }
 

@@ -39,8 +39,8 @@ export type TextField =
 
 type Messages = Partial<Record<number, string>>;
 
-// a locked account is no wrong password: the user is told to wait, not to retype
-const LOGIN_MESSAGES: Messages = { 429: '尝试次数过多，请稍后重试' };
+// a locked account or a busy server is no wrong password: the user is told to wait, not to retype
+const LOGIN_MESSAGES: Messages = { 429: '尝试次数过多，请稍后重试', 503: '服务器繁忙，请稍后重试' };
 const REGISTER_MESSAGES: Messages = { 400: '注册信息不符合规范，请重试', 401: '您注册的邮箱已存在', 405: '您注册的用户名已存在' };
 const FORGET_MESSAGES: Messages = {
   400: '邮箱不符合规范，请重试',
@@ -169,7 +169,7 @@ export class UserCenterState extends PageState {
       toast('登录成功');
       this.saveSession();
       this.close();
-    } else if (this.lastRefusal !== 429) {
+    } else if (this.lastRefusal === null || !LOGIN_MESSAGES[this.lastRefusal]) {
       toast('用户名或密码验证错误，请重试');
     }
   }

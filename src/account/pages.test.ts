@@ -105,6 +105,7 @@ test('a successful sign-in stores both keys as typed, closes the page at once; a
 test.each([
   [401, ['用户名或密码验证错误，请重试']],
   [429, ['尝试次数过多，请稍后重试']],
+  [503, ['服务器繁忙，请稍后重试']],
   [500, ['用户名或密码验证错误，请重试']],
 ])('sign-in refused with %i shows %j and keeps the page', async (status, shown) => {
   answer = { status, body: '' };
