@@ -25,5 +25,6 @@ export {
 } from './heluo';
 export {
   fetchHtmlContent, configureHeluo, heluoSettings, failureHtml, heluoBirth, sanitizeHtml, HELUO_OFF_TEXT, HELUO_NO_REPLY_HTML,
+  HELUO_OWN_RUN_TEXT, HELUO_WAITING_TEXT,
   type HeluoSettings,
 } from './heluoPage';
