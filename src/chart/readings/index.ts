@@ -16,7 +16,8 @@ export {
 } from './auxTexts';
 export {
   riganxingge, shieryong, jinbuhuan, rigantedian, ditiansui, qiongtongbaojian, yuelinggeju, sanmingtonghui,
-  sanmingtonghui_lunwuxing, sanmingtonghui_xingyun2, sanmingtonghui_xingyun, loadPingyuTexts, pingyuTexts,
+  sanmingtonghui_lunwuxing, sanmingtonghui_xingyun2, sanmingtonghui_xingyun, loadPingyuTexts, pingyuTexts, pingyuFailed,
+  type PingyuTable,
 } from './pingyu';
 export { zhongshengua, zhongshenGuaOf, guaCodeTable } from './zhongshengua';
 export {
