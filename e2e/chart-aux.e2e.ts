@@ -47,10 +47,14 @@ test('the auxiliary tab shows the readings of the chart', async ({ page }) => {
 
   await expect(pane.locator('.zhongliang')).toHaveText(/^\d两(\d钱)?$/);
   await expect(body(pane, 'wuxingjianyi').locator('[data-advice]').first()).toContainText(/^喜用为.的建议/);
-  // this server relays no He Luo page: the section says so, and the birth moment is never posted
+  // this server relays no He Luo page: the section says so and shows our own run, and the
+  // birth moment is never posted
   const heluo = pane.locator('section[data-aux="heluo"]');
-  await expect(heluo.locator('.heluo-off')).toHaveText('外部河洛理数排盘未开启（服务器未设置），本节只显示本机推算。');
-  await expect(heluo.locator('.zhizun-taps, .gua-row')).toHaveCount(0);
+  await expect(heluo.locator('.heluo-off')).toHaveText(
+    '外部河洛理数排盘未开启（服务器未设置）。先天卦、后天卦两栏已填入本机推算的卦名，点查询即看卦辞；流年卦可输入卦名查询。',
+  );
+  await expect(heluo.locator('.gua-row')).toHaveCount(3);
+  await expect(heluo.locator('.zhizun-taps')).toHaveCount(0);
   expect(heluoPosts).toEqual([]);
 
   mkdirSync(SHOTS, { recursive: true });
