@@ -2,20 +2,14 @@
 // 08:00 (庚午 辛巳 丁丑 甲辰; lunar 四月十八, a 金牛座 birth date).
 import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { openApp, pickBirth } from './helpers';
+import { openChart } from './helpers';
 import essay13 from '../src/content/rizhuLunming/13.json' with { type: 'json' };
 
 // beside the other browser tests' pictures, in the repository's cache folder
 const SHOTS = '.cache/shots';
 
 async function openAux(page: Page) {
-  await page.clock.setFixedTime(new Date('2026-06-01T12:00:00+08:00'));
-  await openApp(page);
-  await pickBirth(page, {
-    year: '1990年', month: '5月', day: '12日', hour: '辰时（08:00-08:59）', sex: '乾造（男）', calendar: '公历（1900年01月01日）',
-  });
-  await page.getByRole('button', { name: /点击排盘/ }).click();
-  await expect(page.locator('.detail-page .basic-panel')).toBeVisible();
+  await openChart(page);
   await page.locator('[data-chart-tab="5"]').click();
   const pane = page.locator('.chart-pane[data-pane="5"]');
   await expect(pane.locator('.aux-panel')).toBeVisible();

@@ -4,7 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server/app';
 import { TEST_BRANDING, startTestHost, type TestHost } from '../server/heluo/testHost';
-import { openApp, pickBirth } from './helpers';
+import { MAN_1990_0512, openChart, pickBirth } from './helpers';
 import { HELUO_OWN_RUN_TEXT, HELUO_WAITING_TEXT } from '../src/chart/readings/heluoPage';
 import guaTable from '../src/content/guaTable.json' with { type: 'json' };
 
@@ -31,20 +31,18 @@ test.afterAll(async () => {
 
 /** The chart's He Luo section, on the relay server of this file or, with `own`, on the app's own (relay off). */
 async function openHeluo(page: Page, own = false) {
-  await page.clock.setFixedTime(new Date('2026-06-01T12:00:00+08:00'));
   if (own) {
-    await openApp(page);
+    await openChart(page);
   } else {
+    await page.clock.setFixedTime(new Date('2026-06-01T12:00:00+08:00'));
     await page.goto(`${base}/`);
     await page.evaluate(() => localStorage.clear());
     await page.reload();
     await expect(page.getByText('快速起盘')).toBeVisible({ timeout: 6000 });
+    await pickBirth(page, MAN_1990_0512);
+    await page.getByRole('button', { name: /点击排盘/ }).click();
+    await expect(page.locator('.detail-page .basic-panel')).toBeVisible();
   }
-  await pickBirth(page, {
-    year: '1990年', month: '5月', day: '12日', hour: '辰时（08:00-08:59）', sex: '乾造（男）', calendar: '公历（1900年01月01日）',
-  });
-  await page.getByRole('button', { name: /点击排盘/ }).click();
-  await expect(page.locator('.detail-page .basic-panel')).toBeVisible();
   await page.locator('[data-chart-tab="5"]').click();
   return page.locator('.chart-pane[data-pane="5"] section[data-aux="heluo"]');
 }
