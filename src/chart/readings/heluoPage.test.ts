@@ -57,12 +57,15 @@ describe('what is sent', () => {
     const send = vi.fn();
     if (on !== null) configureHeluo({ relay: { isOn: async () => on, send } });
     const s = heluoState();
+    let waited = false;
+    s.subscribe(() => (waited ||= s.heluoWaiting));
     const started = fetchFor(s);
     // the start routine stores the pillars only after it asked
     expect(s.showHeluo).toBe(false);
     await started;
     expect(send).not.toHaveBeenCalled();
-    expect([s.heluoRelayOff, s.heluoHtml, s.showHeluo, s.heluoWaiting]).toEqual([true, '', true, false]);
+    expect([s.heluoRelayOff, s.heluoHtml, s.showHeluo]).toEqual([true, '', true]);
+    expect(waited).toBe(false);
     expect([s.xiantianController.text, s.houtianController.text, s.xiantianGua]).toEqual(['火山旅', '风火家人', '火山旅']);
   });
 
@@ -89,6 +92,7 @@ describe('waiting', () => {
     const { pending } = heldRelay();
     const s = chart();
     const first = fetchFor(s);
+    await vi.waitFor(() => expect(pending).toHaveLength(1));
     expect(s.heluoWaiting).toBe(true);
     const second = fetchFor(s, false);
     await vi.waitFor(() => expect(pending).toHaveLength(2));
@@ -98,6 +102,22 @@ describe('waiting', () => {
     pending[1](PAGE);
     await second;
     expect([s.heluoWaiting, s.showHeluo]).toEqual([false, true]);
+  });
+
+  test('an earlier request that goes out after a later one was answered leaves no wait behind', async () => {
+    const gates: (() => void)[] = [];
+    const relay: HeluoRelay = {
+      isOn: () => (gates.length === 0 ? new Promise((r) => gates.push(() => r(true))) : Promise.resolve(true)),
+      send: async () => PAGE,
+    };
+    configureHeluo({ relay, sanitize: (h) => h });
+    const s = chart();
+    const first = fetchFor(s);
+    await fetchFor(s, false);
+    expect([s.heluoWaiting, s.showHeluo]).toEqual([false, true]);
+    gates[0]();
+    await first;
+    expect(s.heluoWaiting).toBe(false);
   });
 
   test.each<[string, HeluoRelayReply]>([

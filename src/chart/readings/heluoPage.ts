@@ -89,10 +89,11 @@ function requests(s: DetailPageState): Requests {
   return r;
 }
 
-async function ask(relay: HeluoRelay, fields: Parameters<HeluoRelay['send']>[0]): Promise<HeluoRelayReply> {
+async function ask(relay: HeluoRelay, fields: Parameters<HeluoRelay['send']>[0], sending: () => void): Promise<HeluoRelayReply> {
   const on = await relay.isOn().catch(() => null);
   if (on === false) return { kind: 'off' };
   if (on === null) return { kind: 'failed' };
+  sending();
   return relay.send(fields).catch((): HeluoRelayReply => ({ kind: 'failed' }));
 }
 
@@ -115,9 +116,13 @@ export async function fetchHtmlContent(
   }
   const book = requests(s);
   const n = ++book.started;
-  s.heluoWaiting = true;
-  s.redraw();
-  const reply = await ask(relay, { year, month, day, hour, sex, szz });
+  // only a request that went out is awaited: the on/off answer comes at once
+  const sending = () => {
+    if (!s.mounted || n < book.started) return;
+    s.heluoWaiting = true;
+    s.redraw();
+  };
+  const reply = await ask(relay, { year, month, day, hour, sex, szz }, sending);
   if (!s.mounted || n < book.answered) return;
   book.answered = n;
   s.heluoWaiting = n < book.started;
