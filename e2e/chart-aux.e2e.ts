@@ -2,20 +2,14 @@
 // 08:00 (庚午 辛巳 丁丑 甲辰; lunar 四月十八, a 金牛座 birth date).
 import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { openApp, pickBirth } from './helpers';
+import { openChart } from './helpers';
 import essay13 from '../src/content/rizhuLunming/13.json' with { type: 'json' };
 
 // beside the other browser tests' pictures, in the repository's cache folder
 const SHOTS = '.cache/shots';
 
 async function openAux(page: Page) {
-  await page.clock.setFixedTime(new Date('2026-06-01T12:00:00+08:00'));
-  await openApp(page);
-  await pickBirth(page, {
-    year: '1990年', month: '5月', day: '12日', hour: '辰时（08:00-08:59）', sex: '乾造（男）', calendar: '公历（1900年01月01日）',
-  });
-  await page.getByRole('button', { name: /点击排盘/ }).click();
-  await expect(page.locator('.detail-page .basic-panel')).toBeVisible();
+  await openChart(page);
   await page.locator('[data-chart-tab="5"]').click();
   const pane = page.locator('.chart-pane[data-pane="5"]');
   await expect(pane.locator('.aux-panel')).toBeVisible();
@@ -47,10 +41,14 @@ test('the auxiliary tab shows the readings of the chart', async ({ page }) => {
 
   await expect(pane.locator('.zhongliang')).toHaveText(/^\d两(\d钱)?$/);
   await expect(body(pane, 'wuxingjianyi').locator('[data-advice]').first()).toContainText(/^喜用为.的建议/);
-  // this server relays no He Luo page: the section says so, and the birth moment is never posted
+  // this server relays no He Luo page: the section says so and shows our own run, and the
+  // birth moment is never posted
   const heluo = pane.locator('section[data-aux="heluo"]');
-  await expect(heluo.locator('.heluo-off')).toHaveText('外部河洛理数排盘未开启（服务器未设置），本节只显示本机推算。');
-  await expect(heluo.locator('.zhizun-taps, .gua-row')).toHaveCount(0);
+  await expect(heluo.locator('.heluo-off')).toHaveText(
+    '外部河洛理数排盘未开启（服务器未设置）。先天卦、后天卦两栏已填入本机推算的卦名，点查询即看卦辞；流年卦可输入卦名查询。',
+  );
+  await expect(heluo.locator('.gua-row')).toHaveCount(3);
+  await expect(heluo.locator('.zhizun-taps')).toHaveCount(0);
   expect(heluoPosts).toEqual([]);
 
   mkdirSync(SHOTS, { recursive: true });

@@ -1,7 +1,7 @@
 // The chart page's tab "评语" in a phone-sized Chromium, for a man born 1990-05-12 08:00
 // (庚午 辛巳 丁丑 甲辰: a 丁 day in a 巳 month, born in the 辰 hour).
 import { expect, test } from '@playwright/test';
-import { openApp, pickBirth } from './helpers';
+import { openChart } from './helpers';
 import riganxingge from '../src/content/riganxingge.json' with { type: 'json' };
 import shieryong from '../src/content/shieryong.json' with { type: 'json' };
 import jinbuhuan from '../src/content/jinbuhuan.json' with { type: 'json' };
@@ -39,13 +39,7 @@ const EXPECTED: [string, string][] = [
 ];
 
 test('the comment tab shows the eleven titled texts of the chart', async ({ page }, info) => {
-  await page.clock.setFixedTime(new Date('2026-06-01T12:00:00+08:00'));
-  await openApp(page);
-  await pickBirth(page, {
-    year: '1990年', month: '5月', day: '12日', hour: '辰时（08:00-08:59）', sex: '乾造（男）', calendar: '公历（1900年01月01日）',
-  });
-  await page.getByRole('button', { name: /点击排盘/ }).click();
-  await expect(page.locator('.detail-page .basic-panel')).toBeVisible();
+  await openChart(page);
   await page.getByRole('tab', { name: '评语' }).click();
   const pane = page.locator('.chart-pane[data-pane="4"]');
   await expect(pane.locator('.comment-panel')).toBeVisible();
@@ -72,4 +66,32 @@ test('the comment tab shows the eleven titled texts of the chart', async ({ page
   await page.screenshot({ path: info.outputPath('comment-top.png') });
   await pane.locator('section[data-box="8"]').scrollIntoViewIfNeeded();
   await page.screenshot({ path: info.outputPath('comment-sanming.png') });
+});
+
+test.describe('a text table that does not load', () => {
+  // the page's own requests, not a service worker's cache, must meet the failing network
+  test.use({ serviceWorkers: 'block' });
+
+  test('its box says so, and the next visit of the tab loads it', async ({ page }) => {
+    let failing = true;
+    let refused = 0;
+    await page.route(/\/assets\/shieryong-[^/]*\.js$/, (route) => {
+      if (!failing) return route.continue();
+      refused++;
+      return route.abort();
+    });
+    await openChart(page);
+    await page.getByRole('tab', { name: '评语' }).click();
+    const bodies = page.locator('.chart-pane[data-pane="4"] .cm-body');
+    await expect(bodies.nth(1)).toHaveText(/没能载入/);
+    // the other boxes are not held up by the one that failed
+    await expect.poll(() => bodies.nth(0).evaluate((e) => e.textContent)).toBe(EXPECTED[0][1]);
+    expect(refused).toBeGreaterThan(0);
+
+    failing = false;
+    await page.getByRole('tab', { name: '基本' }).click();
+    await expect(bodies.nth(1)).toHaveText(/没能载入/);
+    await page.getByRole('tab', { name: '评语' }).click();
+    await expect.poll(() => bodies.nth(1).evaluate((e) => e.textContent)).toBe(EXPECTED[1][1]);
+  });
 });

@@ -4,7 +4,9 @@ import { expect, test, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server/app';
 import { TEST_BRANDING, startTestHost, type TestHost } from '../server/heluo/testHost';
-import { pickBirth } from './helpers';
+import { MAN_1990_0512, openChart, pickBirth } from './helpers';
+import { HELUO_OWN_RUN_TEXT, HELUO_WAITING_TEXT } from '../src/chart/readings/heluoPage';
+import guaTable from '../src/content/guaTable.json' with { type: 'json' };
 
 let host: TestHost;
 let app: FastifyInstance;
@@ -27,18 +29,20 @@ test.afterAll(async () => {
   await host?.close();
 });
 
-/** The He Luo section of the chart; `server` '' is the tests' own server, whose relay is off. */
-async function openHeluo(page: Page, server = base) {
-  await page.clock.setFixedTime(new Date('2026-06-01T12:00:00+08:00'));
-  await page.goto(`${server}/`);
-  await page.evaluate(() => localStorage.clear());
-  await page.reload();
-  await expect(page.getByText('快速起盘')).toBeVisible({ timeout: 6000 });
-  await pickBirth(page, {
-    year: '1990年', month: '5月', day: '12日', hour: '辰时（08:00-08:59）', sex: '乾造（男）', calendar: '公历（1900年01月01日）',
-  });
-  await page.getByRole('button', { name: /点击排盘/ }).click();
-  await expect(page.locator('.detail-page .basic-panel')).toBeVisible();
+/** The chart's He Luo section, on the relay server of this file or, with `own`, on the app's own (relay off). */
+async function openHeluo(page: Page, own = false) {
+  if (own) {
+    await openChart(page);
+  } else {
+    await page.clock.setFixedTime(new Date('2026-06-01T12:00:00+08:00'));
+    await page.goto(`${base}/`);
+    await page.evaluate(() => localStorage.clear());
+    await page.reload();
+    await expect(page.getByText('快速起盘')).toBeVisible({ timeout: 6000 });
+    await pickBirth(page, MAN_1990_0512);
+    await page.getByRole('button', { name: /点击排盘/ }).click();
+    await expect(page.locator('.detail-page .basic-panel')).toBeVisible();
+  }
   await page.locator('[data-chart-tab="5"]').click();
   return page.locator('.chart-pane[data-pane="5"] section[data-aux="heluo"]');
 }
@@ -91,7 +95,54 @@ test('with the relay off a chart opens without a single console error', async ({
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
   });
-  const section = await openHeluo(page, '');
-  await expect(section.getByText('外部河洛理数排盘未开启', { exact: false })).toBeVisible();
+  const section = await openHeluo(page, true);
+  await expect(section.locator('.heluo-off')).toHaveText(HELUO_OWN_RUN_TEXT);
   expect(errors).toEqual([]);
+});
+
+test('with the relay off the section opens with our own run: the names in their fields, one tap on 查 for the text', async ({ page }) => {
+  const posts: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === '/heluo') posts.push(r.url());
+  });
+  const section = await openHeluo(page, true);
+  // 庚午 辛巳 丁丑 甲辰: heaven 34 → 9 离, earth 34 → 4 巽, a yang year for a man: 离 above 巽
+  const field = (label: string) => section.getByRole('textbox', { name: label, exact: true });
+  await expect(field('先天卦')).toHaveValue('火风鼎');
+  // the 元堂 of the 辰 hour on line 1: 离 below, 巽 with its first line changed above
+  await expect(field('后天卦')).toHaveValue('天火同人');
+  await expect(field('流年卦')).toHaveValue('');
+  await expect(section.locator('img[src="assets/ni.png"]')).toBeVisible();
+  await expect(section.getByText('易理推演', { exact: true })).toBeVisible();
+  await expect(section.locator('.heluo-off')).toHaveText(HELUO_OWN_RUN_TEXT);
+  await expect(section.locator('.zhizun-taps, .heluo-html, .heluo-waiting')).toHaveCount(0);
+  await expect(section.locator('.gua-result')).toHaveCount(0);
+
+  await section.getByRole('button', { name: '先天卦查询' }).click();
+  const row = (guaTable as string[][][]).find((r) => r[0][0] === '火风鼎')!;
+  await expect(section.locator('.gua-result')).toHaveText([`火风鼎/${row[1][0]}`]);
+  await section.getByRole('button', { name: '后天卦查询' }).click();
+  const later = (guaTable as string[][][]).find((r) => r[0][0] === '天火同人')!;
+  await expect(section.locator('.gua-result')).toHaveText([`火风鼎/${row[1][0]}`, `天火同人/${later[2][0]}`]);
+  expect(posts).toEqual([]);
+});
+
+test.describe('a relay reply that is slow', () => {
+  // the page's own requests, not a service worker, must meet the held reply
+  test.use({ serviceWorkers: 'block' });
+
+  test('the section says that it waits, until the page comes', async ({ page }) => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/heluo', async (route) => {
+      if (route.request().method() === 'POST') await held;
+      await route.continue();
+    });
+    const section = await openHeluo(page);
+    await expect(section.locator('.heluo-waiting')).toHaveText(HELUO_WAITING_TEXT);
+    await expect(section.locator('.heluo-html')).toHaveCount(0);
+    release();
+    await expect(section.locator('.heluo-html .hl-zhizun')).toHaveText('至尊卦：有');
+    await expect(section.locator('.heluo-waiting')).toHaveCount(0);
+  });
 });

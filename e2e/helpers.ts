@@ -45,13 +45,23 @@ export const ZIWEI_MAN_1990 = {
   year: '1990年', month: '5月', day: '2日', hour: '未时（13:00-13:59）', sex: '乾造（男）', calendar: '公历（1900年01月01日）',
 };
 
-/** Opens that chart with the present fixed and waits for its Zi Wei board; returns the tab's pane. */
-export async function openZiweiBoard(page: Page): Promise<Locator> {
+/** A man born 1990-05-12 08:00: 庚午 辛巳 丁丑 甲辰. */
+export const MAN_1990_0512 = {
+  year: '1990年', month: '5月', day: '12日', hour: '辰时（08:00-08:59）', sex: '乾造（男）', calendar: '公历（1900年01月01日）',
+};
+
+/** Opens the chart of a birth from the input page, the present fixed, and waits for its first tab. */
+export async function openChart(page: Page, birth: Parameters<typeof pickBirth>[1] = MAN_1990_0512): Promise<void> {
   await page.clock.setFixedTime(new Date('2026-06-01T12:00:00+08:00'));
   await openApp(page);
-  await pickBirth(page, ZIWEI_MAN_1990);
+  await pickBirth(page, birth);
   await page.getByRole('button', { name: /点击排盘/ }).click();
   await expect(page.locator('.detail-page .basic-panel')).toBeVisible();
+}
+
+/** Opens the Zi Wei chart of ZIWEI_MAN_1990 and waits for its board; returns the tab's pane. */
+export async function openZiweiBoard(page: Page): Promise<Locator> {
+  await openChart(page, ZIWEI_MAN_1990);
   await page.locator('[data-chart-tab="2"]').click();
   const pane = page.locator('.chart-pane[data-pane="2"]');
   await expect(pane.locator('.zw-board')).toBeVisible({ timeout: 5000 });

@@ -1,4 +1,5 @@
 // The Chinese calendar reading of a moment: lunar date, the four pillars and the terms around it.
+import { CalendarMoment } from './CalendarMoment.ts';
 import { EightChar } from './EightChar.ts';
 import { JieQi } from './JieQi.ts';
 import { LunarYear } from './LunarYear.ts';
@@ -61,7 +62,7 @@ interface ExactPillars {
   monthZhi: number;
 }
 
-export class Lunar {
+export class Lunar extends CalendarMoment {
   #jieQiMoments: Map<string, Solar> | undefined;
   /** The lunar year whose term table the date reads; its terms are solved on first need. */
   readonly #lunarYear: LunarYear;
@@ -79,15 +80,16 @@ export class Lunar {
   #eightChar: EightChar | undefined;
 
   private constructor(
-    private readonly year: number,
-    private readonly month: number,
-    private readonly day: number,
-    private readonly hour: number,
-    private readonly minute: number,
+    year: number,
+    month: number,
+    day: number,
+    hour: number,
+    minute: number,
     private readonly solar: Solar,
     lunarYear: LunarYear,
     noonDay: number,
   ) {
+    super(year, month, day, hour, minute);
     this.#lunarYear = lunarYear;
     this.compute(noonDay);
   }
@@ -195,27 +197,6 @@ export class Lunar {
     const monthGan = mod(firstMonthGan + k + (k < 0 ? 10 : 0), 10);
     this.#exact = { yearGan, yearZhi, monthGan, monthZhi };
     return this.#exact;
-  }
-
-  getYear(): number {
-    return this.year;
-  }
-
-  /** 1 to 12; negative for a leap month. */
-  getMonth(): number {
-    return this.month;
-  }
-
-  getDay(): number {
-    return this.day;
-  }
-
-  getHour(): number {
-    return this.hour;
-  }
-
-  getMinute(): number {
-    return this.minute;
   }
 
   getSolar(): Solar {

@@ -1,5 +1,6 @@
 // A wall-clock moment of the Western calendar (Julian before 1582-10-15, Gregorian from that day).
 import { now } from '../platform/clock.ts';
+import { CalendarMoment } from './CalendarMoment.ts';
 import { pad2 } from '../platform/dates.ts';
 import { Lunar } from './Lunar.ts';
 import { SolarMonth } from './SolarMonth.ts';
@@ -30,20 +31,22 @@ export function julianDayOf(year: number, month: number, day: number): number {
   return Math.floor(365.25 * (y + 4716)) + Math.floor(30.6001 * (m + 1)) + day + b - 1524.5;
 }
 
-export class Solar {
+export class Solar extends CalendarMoment {
   // Texts made on first use; true private fields, so that a Solar shows only its six fields and
   // structural comparisons of two equal moments stay equal.
   #ymd: string | undefined;
   #ymdHms: string | undefined;
 
   private constructor(
-    private readonly year: number,
-    private readonly month: number,
-    private readonly day: number,
-    private readonly hour: number,
-    private readonly minute: number,
+    year: number,
+    month: number,
+    day: number,
+    hour: number,
+    minute: number,
     private readonly second: number,
-  ) {}
+  ) {
+    super(year, month, day, hour, minute);
+  }
 
   static fromYmdHms(year: number, month: number, day: number, hour: number, minute: number, second: number): Solar {
     // A non-integer (or NaN) field would slip past every range test below.
@@ -167,26 +170,6 @@ export class Solar {
       }
     }
     return result;
-  }
-
-  getYear(): number {
-    return this.year;
-  }
-
-  getMonth(): number {
-    return this.month;
-  }
-
-  getDay(): number {
-    return this.day;
-  }
-
-  getHour(): number {
-    return this.hour;
-  }
-
-  getMinute(): number {
-    return this.minute;
   }
 
   getSecond(): number {

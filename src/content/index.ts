@@ -36,8 +36,16 @@ export function loadContent<T = unknown>(name: ContentName): Promise<T> {
   if (!p) {
     p = loaders[name]().then((m) => (m as { default: unknown }).default);
     cache.set(name, p);
+    forgetOnFailure(name, p);
   }
   return p as Promise<T>;
+}
+
+/** A load that failed is not kept: the next caller asks again. */
+function forgetOnFailure(key: string, p: Promise<unknown>): void {
+  p.catch(() => {
+    if (cache.get(key) === p) cache.delete(key);
+  });
 }
 
 /** The essay of one day pillar, by its position 0–59 in the sixty-cycle. */
@@ -51,6 +59,7 @@ export function loadRizhuLunming(index: number): Promise<string> {
     const nn = pad2(index);
     p = import(`./rizhuLunming/${nn}.json`).then((m) => (m as { default: string }).default);
     cache.set(key, p);
+    forgetOnFailure(key, p);
   }
   return p as Promise<string>;
 }

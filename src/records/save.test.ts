@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { memoryStorage, setStringList, getStringList, useStorage } from '../platform/kv';
 import {
-  appendSavedChart, decodeSavedRows, lengthsOk, save, savedChartEntry,
+  appendSavedChart, decodeSavedRows, lengthsOk, savedChartEntry, saveList,
 } from './save';
 
 beforeEach(() => useStorage(memoryStorage()));
@@ -28,25 +28,13 @@ describe('saved chart element text', () => {
 });
 
 describe('decoding the list', () => {
-  test('empty list decodes to no rows, not an absent list', () => {
-    expect(save.fromJson({ list: [] }).list).toEqual([]);
-  });
-
-  test('missing or null list member stays absent', () => {
-    expect(save.fromJson({}).list).toBeNull();
-    expect(save.fromJson({ list: null }).list).toBeNull();
-  });
-
-  test('elements keep their stored order; numbers become their decimal text; missing keys are absent', () => {
+  test('numbers become their decimal text; missing keys are absent', () => {
     const texts = ['{"name": "甲", "curYear": 1990}', savedChartEntry('乙', ['2000', '01', '01', '08', '0', '1'])];
-    const rows = save.fromJson({ list: texts.map((t) => JSON.parse(t) as unknown) }).list ?? [];
+    const rows = texts.map((t) => saveList.fromJson(JSON.parse(t) as Record<string, unknown>));
     expect(rows.map((r) => r.name)).toEqual(['甲', '乙']);
     expect(rows[0].curYear).toBe('1990');
     expect(rows[0].sex).toBeNull();
-  });
-
-  test('a non-object element fails the whole-list decode', () => {
-    expect(() => save.fromJson({ list: [[1]] })).toThrow();
+    expect(rows[1].birthRecord()).toEqual(['2000', '01', '01', '08', '0', '1']);
   });
 
   test('row decoding skips a malformed element and keeps the rest with their positions', () => {

@@ -19,7 +19,6 @@ export function newBirthRecord(): BirthRecord {
 const KEYS = ['name', 'curYear', 'curYue', 'curRi', 'curShi', 'sex', 'type'] as const;
 // written only for a moment that carries them, so every other entry keeps its bytes
 const MOMENT_KEYS = ['curFen', 'curMiao'] as const;
-type Key = (typeof KEYS)[number] | (typeof MOMENT_KEYS)[number];
 
 export class saveList {
   name: string | null = null;
@@ -39,38 +38,11 @@ export class saveList {
     return s;
   }
 
-  toJson(): Partial<Record<Key, string | null>> {
-    const out: Partial<Record<Key, string | null>> = {};
-    for (const k of KEYS) out[k] = this[k];
-    for (const k of MOMENT_KEYS) if (this[k] !== null) out[k] = this[k];
-    return out;
-  }
-
   /** The birth record it opens: the six fields, and minute and second when it holds both. */
   birthRecord(): BirthRecord {
     const r = [this.curYear, this.curYue, this.curRi, this.curShi, this.sex, this.type].map((v) => v ?? '');
     if (this.curFen !== null && this.curMiao !== null) r.push(this.curFen, this.curMiao);
     return r;
-  }
-}
-
-export class save {
-  list: saveList[] | null = null;
-
-  static fromJson(map: Record<string, unknown>): save {
-    const s = new save();
-    const raw = map['list'];
-    if (raw === undefined || raw === null) return s;
-    if (!Array.isArray(raw)) throw new TypeError('list is not an array');
-    s.list = raw.map((e) => {
-      if (e === null || typeof e !== 'object' || Array.isArray(e)) throw new TypeError('list element is not an object');
-      return saveList.fromJson(e as Record<string, unknown>);
-    });
-    return s;
-  }
-
-  toJson(): Record<string, unknown> {
-    return this.list ? { list: this.list.map((e) => e.toJson()) } : {};
   }
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { jiaziList, nayinList } from '../chart/state/tables/index';
-import { wuxingju, wuxingjuTable, zhNum } from './bureau';
-import { compute12 } from './palaces';
+import { wuxingjuTable, zhNum } from './bureau';
+import { compute12, wuxingju } from './pass';
 import { ziweiTables } from './placement';
 import { birthState, ziweiChart } from './testChart';
 
@@ -90,7 +90,7 @@ describe('Zi Wei placement', () => {
     ['水二局', 1, '丑'], ['水二局', 2, '寅'], ['木三局', 2, '丑'], ['木三局', 30, '亥'], ['金四局', 1, '亥'], ['金四局', 5, '子'],
     ['土五局', 30, '未'], ['土五局', 1, '午'], ['火六局', 1, '酉'], ['火六局', 6, '寅'], ['火六局', 30, '午'], ['火六局', 9, '子'],
   ])('%s, day %i: %s', async (bureau, day, branch) => {
-    const { anziwei } = await import('./placement');
+    const { anziwei } = await import('./pass');
     const s = place(bureau, day);
     s.zwMinggong = '寅';
     s.gongweiZhi = [...'寅丑子亥戌酉申未午巳辰卯'];
@@ -103,7 +103,7 @@ describe('Zi Wei placement', () => {
   });
 
   test('a day outside 1 to 30 stops before the star pass', async () => {
-    const { anziwei } = await import('./placement');
+    const { anziwei } = await import('./pass');
     const s = place('水二局', 31);
     expect(() => anziwei(s)).toThrow(RangeError);
     expect([s.ziweiZhi, s.zwStatus]).toEqual(['', '']);

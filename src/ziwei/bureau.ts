@@ -2,7 +2,6 @@
 import { jiaziList } from '../chart/state/tables/index';
 import { lookup, type Row, type ZiweiState } from './common';
 import { gonggan } from './palaces';
-import { anziwei } from './placement';
 
 const BUREAU_OF: Readonly<Record<string, string>> = { 水: '水二局', 木: '木三局', 金: '金四局', 土: '土五局', 火: '火六局' };
 
@@ -22,10 +21,10 @@ export function zhNum(text: string): number {
 }
 
 /**
- * Bureau of the chart code (1 天盘, 2 地盘, 3 人盘), then Zi Wei and the rest of the pass.
+ * Bureau of the chart code (1 天盘, 2 地盘, 3 人盘); false for any other code, which sets none.
  * The earth and man keys are the stem-branches stored at the end of the last pass.
  */
-export function wuxingju(s: ZiweiState, code: number): void {
+export function placeBureau(s: ZiweiState, code: number): boolean {
   s.zwWuxingju = '';
   s.redraw();
   let key: string | undefined;
@@ -34,10 +33,10 @@ export function wuxingju(s: ZiweiState, code: number): void {
     if (key === undefined) throw new TypeError(`天盘命宫 "${s.tianpanMinggong}" is no branch`);
   } else if (code === 2) key = s.dipanGanzhi;
   else if (code === 3) key = s.renpanGanzhi;
-  else return;
+  else return false;
   const bureau = lookup(wuxingjuTable, key);
   if (bureau === undefined) throw new RangeError(`no bureau for "${key}"`);
   s.zwWuxingju = bureau;
   s.redraw();
-  anziwei(s);
+  return true;
 }

@@ -1,6 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { xingyaoColor, xingyaoliangdu } from './brightness';
-import { BADGE_FILL, feixingTips, shiershen, xiaoxian, ziweiXingInfo, type StarElement } from './cells';
+import {
+  BADGE_FILL, daxianSihuaColor, feixingTips, liunianSihuaColor, liuriSihuaColor, liuyueSihuaColor, shiershen, sihuaColor, xiaoxian,
+  ziweiXingInfo, type StarElement,
+} from './cells';
 import type { ZiweiReadingHooks } from './hooks';
 import { sanfangHooks } from './periods/testHooks';
 import { birthState } from './testChart';
@@ -123,5 +126,16 @@ describe('ring stars, ages and tags', () => {
       { text: '命宫化忌飞入迁移宫', size: 5, colour: 0xffffffff, fill: 0x7ff44336 },
       { text: '命宫化禄飞入财帛宫', size: 5, colour: 0xffffffff, fill: 0x7ff44336 },
     ]);
+  });
+});
+
+describe('badge colours', () => {
+  test.each([
+    [sihuaColor, 0xff34a853], [daxianSihuaColor, 0xffea4335], [liunianSihuaColor, 0xff4285f4],
+    [liuyueSihuaColor, 0xfffbbc05], [liuriSihuaColor, 0xff673ab7],
+  ])('%#: one colour for the four marks, none otherwise', (f, colour) => {
+    expect(['禄', '权', '科', '忌'].map(f)).toEqual([colour, colour, colour, colour]);
+    expect(f('无')).toBeUndefined();
+    expect(f('')).toBeUndefined();
   });
 });

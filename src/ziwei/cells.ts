@@ -50,6 +50,18 @@ export const BADGE_FILL = {
   day: 0xff673ab7,
 } as const;
 
+type BadgeColour = (mark: string) => number | undefined;
+
+/** A badge's fill for each of the four marks, none for any other text. */
+const colourOf = (fill: number): BadgeColour => (mark) => (MARKS.has(mark) ? fill : undefined);
+
+export const sihuaColor = colourOf(BADGE_FILL.birthYear);
+const lifePalaceColor = colourOf(BADGE_FILL.lifePalace);
+export const daxianSihuaColor = colourOf(BADGE_FILL.decade);
+export const liunianSihuaColor = colourOf(BADGE_FILL.year);
+export const liuyueSihuaColor = colourOf(BADGE_FILL.month);
+export const liuriSihuaColor = colourOf(BADGE_FILL.day);
+
 /** One element per entry of a cell's star list; `minggong` is the branch of the life palace in use. */
 export function ziweiXingInfo(s: ZiweiState, stars: readonly string[], branch: string, minggong: string): (StarElement | EmptyElement)[] {
   const hooks = readingsOf(s);
@@ -64,19 +76,20 @@ export function ziweiXingInfo(s: ZiweiState, stars: readonly string[], branch: s
     }
     const bare = star.replaceAll(' ', '');
     const badges: Badge[] = [];
-    const add = (mark: string, fill: number) => {
-      if (MARKS.has(mark)) badges.push({ mark, fill });
+    const add = (mark: string, colour: BadgeColour) => {
+      const fill = colour(mark);
+      if (fill !== undefined) badges.push({ mark, fill });
     };
     // drawing only reads: the pass has already recorded these marks on the board
-    if (s.liuyueGong[0] === '' && s.niangan) add(hooks.sihuaDiy?.(s, star, s.niangan) ?? '无', BADGE_FILL.birthYear);
-    if (life !== undefined) add(hooks.sihuaDiy?.(s, star, life) ?? '无', BADGE_FILL.lifePalace);
-    const period = (labels: readonly string[], ganzhi: string, fill: number) => {
-      if (labels[0] !== '' && ganzhi !== '') add(hooks.sihuaDiy?.(s, star, ganzhi) ?? '无', fill);
+    if (s.liuyueGong[0] === '' && s.niangan) add(hooks.sihuaDiy?.(s, star, s.niangan) ?? '无', sihuaColor);
+    if (life !== undefined) add(hooks.sihuaDiy?.(s, star, life) ?? '无', lifePalaceColor);
+    const period = (labels: readonly string[], ganzhi: string, colour: BadgeColour) => {
+      if (labels[0] !== '' && ganzhi !== '') add(hooks.sihuaDiy?.(s, star, ganzhi) ?? '无', colour);
     };
-    period(s.daxianGong, s.zwDaxianGanzhi, BADGE_FILL.decade);
-    period(s.liunianGong, s.zwLiunianGanzhi, BADGE_FILL.year);
-    period(s.liuyueGong, s.zwLiuyueGanzhi, BADGE_FILL.month);
-    period(s.liuriGong, s.zwLiuriGanzhi, BADGE_FILL.day);
+    period(s.daxianGong, s.zwDaxianGanzhi, daxianSihuaColor);
+    period(s.liunianGong, s.zwLiunianGanzhi, liunianSihuaColor);
+    period(s.liuyueGong, s.zwLiuyueGanzhi, liuyueSihuaColor);
+    period(s.liuriGong, s.zwLiuriGanzhi, liuriSihuaColor);
     out.push({
       kind: 'star',
       name: star.replace(' ', '\n'),

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { compute12 } from './palaces';
+import { compute12 } from './pass';
 import { birthState, cell, ziweiChart } from './testChart';
 
 const BRANCHES = '寅卯辰巳午未申酉戌亥子丑';

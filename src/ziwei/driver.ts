@@ -4,7 +4,8 @@
 import { CELL_BRANCHES, mod12, type ZiweiState } from './common';
 import { trace } from '../chart/core/runtime';
 import { readingsOf } from './hooks';
-import { compute12, gonggan, gonginfo } from './palaces';
+import { gonggan, gonginfo } from './palaces';
+import { compute12 } from './pass';
 
 /** Month index m (first month at 寅) and hour index h (子 = 0). */
 function monthHour(s: ZiweiState): [number, number] {
@@ -56,13 +57,6 @@ export function ziweiStep(s: ZiweiState, label: string, work: () => void): boole
     s.redraw();
     return false;
   }
-}
-
-/** Stem-branches of the earth and man charts' life palaces, keys of their bureaus. */
-export function settingGanzhi(s: ZiweiState): void {
-  s.renpanGanzhi = gonggan(s, s.renpanMinggong) ?? '';
-  s.dipanGanzhi = gonggan(s, s.dipanMinggong) ?? '';
-  s.redraw();
 }
 
 /** The palace among 寅 … 亥 whose stem is the year stem (子 and 丑 repeat 寅 and 卯, unsearched). */

@@ -1,9 +1,9 @@
 // The Zi Wei Dou Shu chart: construction, board cells, chart types and moving stars.
-export { ziweidoushu_minggong, ziweidoushu_shengong, settingGanzhi, laiyingongCompute, ziweiLayout } from './driver';
-export { compute12, gonggan, gongganOf, gonginfo, returnGongInt, getGongint, returnZhaoXing, returnSanFang } from './palaces';
-export { wuxingju, zhNum, wuxingjuTable } from './bureau';
-export { anziwei, ziweiTables } from './placement';
-export { shisizhengxing } from './pass';
+export { ziweidoushu_minggong, ziweidoushu_shengong, laiyingongCompute, ziweiLayout } from './driver';
+export { gonggan, gongganOf, gonginfo, returnGongInt, getGongint, returnZhaoXing, returnSanFang, settingGanzhi } from './palaces';
+export { zhNum, wuxingjuTable } from './bureau';
+export { ziweiTables } from './placement';
+export { compute12, wuxingju, anziwei, shisizhengxing } from './pass';
 export {
   sanheju, zhuxingTable, yuexiTable, nianzhixiTable, nianganxiTable, shixiTable, huoxingTable, lingxingTable,
 } from './starTables';

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { DetailPageState } from '../chart/state/DetailPageState';
-import { compute12 } from './palaces';
+import { compute12 } from './pass';
 import { gonggan, gonginfo, getGongint, returnGongInt, returnSanFang, returnZhaoXing } from './palaces';
 import { birthState, cell, ziweiChart } from './testChart';
 

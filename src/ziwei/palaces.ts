@@ -2,16 +2,10 @@
 // translate between branches, cells, palaces and stars of the current layout.
 import { wuhuGanzhi } from '../chart/state/readers';
 import { shiergongName, shiergongOf } from '../chart/state/tables/index';
-import { wuxingju } from './bureau';
 import { BRANCHES, CELL_BRANCHES, twelve, type ZiweiState } from './common';
 
-const PAN_CODE: Readonly<Record<string, number>> = { 天盘: 1, 地盘: 2, 人盘: 3 };
-
-/**
- * Lays the twelve palaces out backward from `zwMinggong` and runs the bureau of the chart
- * type in use, which carries the pass through Zi Wei, the stars and the patterns.
- */
-export function compute12(s: ZiweiState): void {
+/** Lays the twelve palaces out backward from `zwMinggong`, clearing the board of the last pass. */
+export function layPalaces(s: ZiweiState): void {
   // incomplete until the pass has ended: a step that throws leaves no old stars on the new layout
   s.zwStatus = '';
   s.zwXingList = twelve(() => []);
@@ -30,7 +24,6 @@ export function compute12(s: ZiweiState): void {
     s.gongweiZhi2.push(rotation[i].name);
   }
   s.redraw();
-  wuxingju(s, PAN_CODE[s.zwPanType] ?? 0);
 }
 
 /** Palace stem-branch of a branch under the year stem; none for anything but a branch. */
@@ -41,6 +34,13 @@ export function gongganOf(yearStem: string, branch: string): string | undefined 
 /** Palace stem-branch of a branch in this chart ("丙寅" for 寅 in a 甲 year). */
 export function gonggan(s: ZiweiState, branch: string): string | undefined {
   return gongganOf(s.niangan, branch);
+}
+
+/** Stem-branches of the earth and man charts' life palaces, keys of their bureaus. */
+export function settingGanzhi(s: ZiweiState): void {
+  s.renpanGanzhi = gonggan(s, s.renpanMinggong) ?? '';
+  s.dipanGanzhi = gonggan(s, s.dipanMinggong) ?? '';
+  s.redraw();
 }
 
 /** Palace name of a branch in the current layout; none outside it. */

@@ -1,11 +1,39 @@
-// The star pass: rebuilds every per-cell list of the board in a fixed order, which is
-// also the order in which a cell shows its stars.
+// The pass over a layout: palaces, bureau, Zi Wei, then every per-cell list of the board
+// in a fixed order, which is also the order in which a cell shows its stars.
+import { placeBureau } from './bureau';
 import { twelve, type ZiweiState } from './common';
 import { daxian, xiaoxianAges } from './decades';
-import { settingGanzhi } from './driver';
 import { readingsOf } from './hooks';
+import { layPalaces, settingGanzhi } from './palaces';
+import { placeZiwei } from './placement';
 import { boshiRing, jiangqianRing, suiqianRing } from './rings';
 import { derivedStars, huoLing, mingzhuShenzhu, nianganStars, nianzhiStars, shiStars, yueStars, zhuxing } from './stars';
+
+const PAN_CODE: Readonly<Record<string, number>> = { 天盘: 1, 地盘: 2, 人盘: 3 };
+
+/**
+ * Lays the twelve palaces out backward from `zwMinggong` and runs the bureau of the chart
+ * type in use, which carries the pass through Zi Wei, the stars and the patterns.
+ */
+export function compute12(s: ZiweiState): void {
+  layPalaces(s);
+  wuxingju(s, PAN_CODE[s.zwPanType] ?? 0);
+}
+
+/** Bureau of the chart code (1 天盘, 2 地盘, 3 人盘), then Zi Wei and the rest of the pass. */
+export function wuxingju(s: ZiweiState, code: number): void {
+  if (placeBureau(s, code)) anziwei(s);
+}
+
+/** Places Zi Wei, then runs the star pass and the pattern judgement. */
+export function anziwei(s: ZiweiState): void {
+  placeZiwei(s);
+  shisizhengxing(s);
+  readingsOf(s).geju?.(s);
+  // complete only once the stars and the patterns are in
+  s.zwStatus = 'ok';
+  s.redraw();
+}
 
 export function shisizhengxing(s: ZiweiState): void {
   s.zwXingList = twelve(() => []);

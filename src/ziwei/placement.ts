@@ -1,8 +1,5 @@
-// The branch of Zi Wei from the bureau and the lunar day, then the star pass and the
-// pattern judgement.
+// The branch of Zi Wei from the bureau and the lunar day.
 import { lookup, pad2, type Row, type ZiweiState } from './common';
-import { readingsOf } from './hooks';
-import { shisizhengxing } from './pass';
 
 // Branch of Zi Wei for lunar days 1 to 30, by bureau element.
 const DAYS: Readonly<Record<string, string>> = {
@@ -21,8 +18,8 @@ export const ziweiTables: Readonly<Record<string, readonly Row[]>> = Object.free
   Object.fromEntries(Object.entries(DAYS).map(([e, b]) => [e, dayTable(b)])),
 );
 
-/** Places Zi Wei, then runs the star pass and the pattern judgement. */
-export function anziwei(s: ZiweiState): void {
+/** Places Zi Wei; the pass is marked incomplete until its stars are in. */
+export function placeZiwei(s: ZiweiState): void {
   s.ziweiZhi = '';
   s.zwStatus = '';
   s.redraw();
@@ -36,9 +33,4 @@ export function anziwei(s: ZiweiState): void {
     s.ziweiZhi = branch;
     s.redraw();
   }
-  shisizhengxing(s);
-  readingsOf(s).geju?.(s);
-  // complete only once the stars and the patterns are in
-  s.zwStatus = 'ok';
-  s.redraw();
 }

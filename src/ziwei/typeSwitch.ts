@@ -3,7 +3,7 @@ import { resetPeriodGradients } from '../chart/state/ziweiReaders';
 import { twelve, type ZiweiState } from './common';
 import { ZIWEI_STEPS, ziweiStep } from './driver';
 import { readingsOf } from './hooks';
-import { compute12 } from './palaces';
+import { compute12 } from './pass';
 
 export type PanType = '天盘' | '地盘' | '人盘';
 

@@ -3,7 +3,6 @@
 import type { DetailPageState } from '../state/DetailPageState';
 
 export type ChartState = DetailPageState;
-export type { YearEntry as YearMap } from '../state/DetailPageState';
 
 /** The period fields by number 1..10. */
 export type DayunNameKey = `dayun${1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10}name`;

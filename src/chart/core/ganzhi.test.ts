@@ -1,4 +1,5 @@
 import { expect, test } from 'vitest';
+import { Lunar } from '../../calendar';
 import { getYear, gztoInt, gztoInt3, jiazi, jiaziIndex, old } from './ganzhi';
 
 test.each([
@@ -12,6 +13,10 @@ test.each([
 test.each([
   [1000, '庚子'], ['2400', '庚申'], [1983, '癸亥'], [4, '甲子'], [1984, '甲子'], [2024, '甲辰'], [1990, '庚午'], [-1, '己未'],
 ])('getYear(%s) = %s', (y, p) => expect(getYear(y)).toBe(p));
+
+test('getYear of every year 1000 to 2400 is the engine\'s year pillar of the eighth day of the eighth lunar month', () => {
+  for (let y = 1000; y <= 2400; y++) expect(getYear(y), String(y)).toBe(Lunar.fromYmd(y, 8, 8).getYearInGanZhi());
+});
 
 test('getYear refuses a text that is no number', () => {
   expect(() => getYear('19x0')).toThrow();

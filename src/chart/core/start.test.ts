@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
-import { Lunar } from '../../calendar';
 import { DetailPageState } from '../state/DetailPageState';
 import { DISPLAY_FLAGS } from '../state/settings';
 import { openChart } from './index';
-import { applySettings, getConstellation, returnSex, toBool, yearTables } from './start';
+import { applySettings, getConstellation, returnSex, toBool } from './start';
 import { recordingDeps } from './testDeps';
 
 beforeAll(() => {
@@ -13,28 +12,6 @@ afterAll(() => vi.restoreAllMocks());
 
 const open = (record: string[], now = new Date(2026, 5, 1), settings: string[] | null = null) =>
   openChart(record, { now, settings, deps: recordingDeps() });
-
-describe('year tables', () => {
-  test('every row holds the engine\'s year pillar of the eighth day of the eighth lunar month', () => {
-    const { byPillar, byYear } = yearTables();
-    expect(byPillar).toHaveLength(1401);
-    for (let i = 0; i < 1401; i++) {
-      const y = 1000 + i;
-      const p = Lunar.fromYmd(y, 8, 8).getYearInGanZhi();
-      expect(byPillar[i]).toEqual({ year: p, name: String(y) });
-      expect(byYear[i]).toEqual({ year: String(y), name: p });
-    }
-  });
-
-  test.each([
-    [0, '1000', '庚子'], [984, '1984', '甲子'], [1024, '2024', '甲辰'], [1400, '2400', '庚申'],
-  ])('row %d is %s %s, and a chart holds its own lists', (i, y, p) => {
-    const s = open(['1990', '05', '02', '13', '0', '1']);
-    expect(s.nianGanzhiList[i]).toEqual({ year: y, name: p });
-    expect(s.ganzhiNianList[i]).toEqual({ year: p, name: y });
-    expect(s.ganzhiNianList).not.toBe(open(['1990', '05', '02', '13', '0', '1']).ganzhiNianList);
-  });
-});
 
 describe('birth fields', () => {
   test('a Gregorian record is taken as it stands', () => {

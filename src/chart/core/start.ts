@@ -6,8 +6,7 @@ import { pad2 } from '../../platform/dates';
 import { getStringList } from '../../platform/kv';
 import { DISPLAY_FLAGS, SETTING_KEY } from '../state/settings';
 import { TabController } from '../state/unset';
-import type { ChartState, YearMap } from './chartState';
-import { getYear } from './ganzhi';
+import type { ChartState } from './chartState';
 import { jieqiReturn } from './jieqi';
 import { getwnl } from './pillars';
 import { depsOf } from './runtime';
@@ -56,30 +55,6 @@ export function getConstellation(s: ChartState): string {
   return d <= row[0] ? row[1] : row[2];
 }
 
-export const FIRST_TABLE_YEAR = 1000;
-export const LAST_TABLE_YEAR = 2400;
-
-let yearRows: { byPillar: YearMap[]; byYear: YearMap[] } | null = null;
-
-/**
- * The year tables 1000..2400, made once per run. A year's pillar by its number is the
- * engine's year pillar of the eighth day of its eighth lunar month, which never lies
- * before 立春 of that year; the tests check every row against the engine.
- */
-export function yearTables(): { byPillar: readonly YearMap[]; byYear: readonly YearMap[] } {
-  if (!yearRows) {
-    const byPillar: YearMap[] = [];
-    const byYear: YearMap[] = [];
-    for (let y = FIRST_TABLE_YEAR; y <= LAST_TABLE_YEAR; y++) {
-      const p = getYear(y);
-      byPillar.push(Object.freeze({ year: p, name: String(y) }));
-      byYear.push(Object.freeze({ year: String(y), name: p }));
-    }
-    yearRows = { byPillar, byYear };
-  }
-  return yearRows;
-}
-
 const pad4 = (n: number) => String(n).padStart(4, '0');
 
 export interface StartOptions {
@@ -89,29 +64,7 @@ export interface StartOptions {
   settings?: readonly string[] | null;
 }
 
-/**
- * The chart's own copy of a year table, made on first read: no computation of a chart reads
- * these lists, so a chart open builds neither 1401-row table.
- */
-function lazyYearList(s: ChartState, key: 'ganzhiNianList' | 'nianGanzhiList', rows: () => readonly YearMap[]): void {
-  const store = (value: YearMap[]) => Object.defineProperty(s, key, { value, writable: true, configurable: true, enumerable: true });
-  Object.defineProperty(s, key, {
-    configurable: true,
-    enumerable: true,
-    get: () => {
-      const copy = [...rows()];
-      store(copy);
-      return copy;
-    },
-    set: (v: YearMap[]) => {
-      store(v);
-    },
-  });
-}
-
 export function initState(s: ChartState, record: readonly string[], opts: StartOptions): void {
-  lazyYearList(s, 'ganzhiNianList', () => yearTables().byPillar);
-  lazyYearList(s, 'nianGanzhiList', () => yearTables().byYear);
   s.data = record as string[];
   depsOf(s).fenxiLoad?.(s);
 

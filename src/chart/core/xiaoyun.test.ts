@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { DetailPageState } from '../state/DetailPageState';
-import { yearTables } from './start';
+import { Lunar } from '../../calendar';
 import { liunian100, xiaoyun100, xiaoyunInit, xiaoyunOf, XiaoyunError } from './xiaoyun';
 
 function person(sex: string, niangan: string, shigan: string, shizhi: string, curYear = '2000'): DetailPageState {
@@ -11,6 +11,26 @@ function person(sex: string, niangan: string, shigan: string, shizhi: string, cu
   s.shizhi = shizhi;
   s.curYear = curYear;
   return s;
+}
+
+interface YearRow {
+  year: string;
+  name: string;
+}
+
+let tables: { byPillar: YearRow[]; byYear: YearRow[] } | undefined;
+
+/** The year tables 1000..2400 by the engine: a year's pillar is that of its lunar 8-08. */
+function yearTables(): { byPillar: YearRow[]; byYear: YearRow[] } {
+  if (!tables) {
+    tables = { byPillar: [], byYear: [] };
+    for (let y = 1000; y <= 2400; y++) {
+      const p = Lunar.fromYmd(y, 8, 8).getYearInGanZhi();
+      tables.byPillar.push({ year: p, name: String(y) });
+      tables.byYear.push({ year: String(y), name: p });
+    }
+  }
+  return tables;
 }
 
 /** The lookup through the year tables, as the first step of both directions defines it. */

@@ -1,3 +1,3 @@
-export { toJsons, entryText } from './toJson';
+export { toJsons } from './toJson';
 export { shenshaJson } from './shensha';
 export { Years } from './year';

@@ -1,6 +1,6 @@
 // The row as which the symbolic-star rule tables are read: a two-character key
 // and the star names it carries, each followed by ";".
-import { entryText } from './toJson';
+import { textOf } from '../../platform/json';
 
 export class shenshaJson {
   name: string | null;
@@ -12,7 +12,7 @@ export class shenshaJson {
   }
 
   static fromJson(map: Readonly<Record<string, unknown>>): shenshaJson {
-    return new shenshaJson(entryText(map['name']), entryText(map['value']));
+    return new shenshaJson(textOf(map['name']), textOf(map['value']));
   }
 
   toJson(): { name: string | null; value: string | null } {

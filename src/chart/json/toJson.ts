@@ -1,10 +1,5 @@
 // The {name, value} row through which the chart state's keyed tables are read.
-
-/** Text of a decoded JSON entry; a missing entry gives no value. */
-export function entryText(v: unknown): string | null {
-  if (v === undefined || v === null) return null;
-  return typeof v === 'string' ? v : String(v);
-}
+import { textOf } from '../../platform/json';
 
 export class toJsons {
   name: string | null;
@@ -16,7 +11,7 @@ export class toJsons {
   }
 
   static fromJson(map: Readonly<Record<string, unknown>>): toJsons {
-    return new toJsons(entryText(map['name']), entryText(map['value']));
+    return new toJsons(textOf(map['name']), textOf(map['value']));
   }
 
   toJson(): { name: string | null; value: string | null } {

@@ -1,12 +1,13 @@
 // Tab "评语": eleven classic texts on the day master, each in its own titled box. The
 // tab computes nothing and has no control; every box shows what its reading gives,
-// line breaks included, and stays empty while that text is not there.
+// line breaks included, and stays empty while that text is not there. A table that
+// failed to load says so in its box and is asked for again when the tab is shown again.
 import { useEffect } from 'react';
 import type { ChartState } from '../core/index';
 import {
   ditiansui, jinbuhuan, loadPingyuTexts, qiongtongbaojian, riganxingge, rigantedian,
   sanmingtonghui, sanmingtonghui_lunwuxing, sanmingtonghui_xingyun, sanmingtonghui_xingyun2, shieryong,
-  pingyuTexts, yuelinggeju,
+  pingyuFailed, pingyuTexts, yuelinggeju, type PingyuTable,
 } from '../readings/index';
 import type { UnsetMember } from '../state/index';
 import { argb } from './cells';
@@ -25,36 +26,51 @@ export function commentReady(s: ChartState): boolean {
 interface Box {
   title: string;
   text: (s: ChartState) => string | null;
+  /** The table the reading looks in. */
+  table: PingyuTable;
 }
 
 /** The boxes in their order; only the eighth title is built from the chart. */
 function commentBoxes(s: ChartState): readonly Box[] {
   return [
-    { title: '性格直断决', text: riganxingge },
-    { title: '地支十二咏', text: shieryong },
-    { title: '金不换骨髓歌断', text: jinbuhuan },
-    { title: '日干特点', text: rigantedian },
-    { title: '滴天髓云', text: ditiansui },
-    { title: '穷通宝鉴论五行', text: qiongtongbaojian },
-    { title: '月令格局论', text: yuelinggeju },
-    { title: `三命通会① 论六${s.rigan}日`, text: sanmingtonghui },
-    { title: '三命通会② 论季节五行', text: sanmingtonghui_lunwuxing },
-    { title: '三命通会③ 论十二月支得日干吉凶', text: sanmingtonghui_xingyun2 },
-    { title: '三命通会④ 论十干坐支兼得月时及行运吉凶', text: sanmingtonghui_xingyun },
+    { title: '性格直断决', text: riganxingge, table: 'riganxingge' },
+    { title: '地支十二咏', text: shieryong, table: 'shieryong' },
+    { title: '金不换骨髓歌断', text: jinbuhuan, table: 'jinbuhuan' },
+    { title: '日干特点', text: rigantedian, table: 'rigantedian' },
+    { title: '滴天髓云', text: ditiansui, table: 'ditiansui' },
+    { title: '穷通宝鉴论五行', text: qiongtongbaojian, table: 'qiongtongbaojian' },
+    { title: '月令格局论', text: yuelinggeju, table: 'yuelinggeju' },
+    { title: `三命通会① 论六${s.rigan}日`, text: sanmingtonghui, table: 'sanmingtonghui' },
+    { title: '三命通会② 论季节五行', text: sanmingtonghui_lunwuxing, table: 'sanmingtonghui_lunwuxing' },
+    { title: '三命通会③ 论十二月支得日干吉凶', text: sanmingtonghui_xingyun2, table: 'sanmingtonghui_xingyun2' },
+    { title: '三命通会④ 论十干坐支兼得月时及行运吉凶', text: sanmingtonghui_xingyun, table: 'sanmingtonghui_xingyun' },
   ];
 }
 
+/** Shown in the box of a table that did not load. */
+export const COMMENT_NOT_LOADED = '这段文字没能载入，再次切换到“评语”时会重新载入。';
+
+/** Position of this tab in the chart page's tab bar. */
+const COMMENT_TAB = 4;
+
 const HEAD = argb(0x99000000);
 
-function useCommentTexts(): void {
+function useCommentTexts(s: ChartState): void {
   useSignal(pingyuTexts);
+  const shown = s.isSet('_tabController') && s._tabController.index === COMMENT_TAB;
+  // loaded with the page; whatever failed is asked for again on each visit of the tab
+  useEffect(() => loadTexts(), []);
   useEffect(() => {
-    loadPingyuTexts().catch((e: unknown) => error('comment texts', e));
-  }, []);
+    if (shown) loadTexts();
+  }, [shown]);
+}
+
+function loadTexts(): void {
+  loadPingyuTexts().catch((e: unknown) => error('comment texts', e));
 }
 
 export function CommentTab({ s }: { s: ChartState }) {
-  useCommentTexts();
+  useCommentTexts(s);
   if (!commentReady(s)) return <div className="tab-placeholder" data-placeholder="评语" />;
   return (
     <div className="comment-panel">
@@ -64,7 +80,7 @@ export function CommentTab({ s }: { s: ChartState }) {
             <InfoIcon size={18} color={HEAD} />
             <span className="cm-title">{b.title}</span>
           </div>
-          <div className="cm-body">{b.text(s) ?? ''}</div>
+          <div className="cm-body">{b.text(s) ?? (pingyuFailed(b.table) ? <span className="cm-failed">{COMMENT_NOT_LOADED}</span> : '')}</div>
         </section>
       ))}
     </div>

@@ -4,7 +4,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { ChartState } from '../core/index';
 import { LUMA_HEADER, LumaTable, lumaCells } from '../core/luma';
-import { HELUO_OFF_TEXT, sanitizeHtml } from '../readings/index';
+import { HELUO_OFF_TEXT, HELUO_OWN_RUN_TEXT, HELUO_WAITING_TEXT, sanitizeHtml } from '../readings/index';
 import type { TextFieldController } from '../state/index';
 import { argb } from './cells';
 import {
@@ -91,6 +91,8 @@ export function InputRow({ controller, label, onSearch }: { controller: TextFiel
       <label className="gua-field">
         <span>{label}</span>
         <input
+          // a text the app writes in replaces what the field shows
+          key={controller.written}
           type="text"
           aria-label={label}
           defaultValue={controller.text}
@@ -123,20 +125,27 @@ function ZhizunTaps({ s }: { s: ChartState }) {
   );
 }
 
-function HeluoOff() {
-  return <div className="heluo-off">{HELUO_OFF_TEXT}</div>;
+/** What the section says with no relay: more once our own run has filled the two fields. */
+function HeluoOff({ ownRun }: { ownRun: boolean }) {
+  return <div className="heluo-off">{ownRun ? HELUO_OWN_RUN_TEXT : HELUO_OFF_TEXT}</div>;
+}
+
+function HeluoWaiting({ s }: { s: ChartState }) {
+  return s.heluoWaiting ? <div className="heluo-waiting">{HELUO_WAITING_TEXT}</div> : null;
 }
 
 /**
  * Body of the He Luo section: all of it once open; while closed, the note that the server
- * relays no page, or a failed fetch with the two taps that try again; otherwise none.
+ * relays no page, a request still unanswered, or a failed fetch with the two taps that try
+ * again; otherwise none.
  */
 export function heluoSection(s: ChartState): ReactNode | undefined {
   if (s.showHeluo) return <HeluoBody s={s} />;
-  if (s.heluoRelayOff) return <HeluoOff />;
-  if (s.heluoHtml === '') return undefined;
+  if (s.heluoRelayOff) return <HeluoOff ownRun={false} />;
+  if (s.heluoHtml === '') return s.heluoWaiting ? <HeluoWaiting s={s} /> : undefined;
   return (
     <div className="heluo-body heluo-failed">
+      <HeluoWaiting s={s} />
       <HeluoHtml html={s.heluoHtml} />
       <ZhizunTaps s={s} />
     </div>
@@ -157,8 +166,9 @@ function HeluoBody({ s }: { s: ChartState }) {
       {s.heluoNote !== '' && (
         <div className="heluo-note">{s.heluoNote}</div>
       )}
-      {s.heluoRelayOff ? <HeluoOff /> : (
+      {s.heluoRelayOff ? <HeluoOff ownRun={s.heluoNote === '' && s.xiantianController.written > 0} /> : (
         <>
+          <HeluoWaiting s={s} />
           <HeluoHtml html={s.heluoHtml} />
           <ZhizunTaps s={s} />
         </>

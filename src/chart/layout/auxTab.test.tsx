@@ -3,7 +3,9 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { bindDeps, depsOf } from '../core/runtime';
-import { HELUO_ERA_NOTE, HELUO_NO_REPLY_HTML, HELUO_OFF_TEXT, loadAuxTexts } from '../readings/index';
+import {
+  HELUO_ERA_NOTE, HELUO_NO_REPLY_HTML, HELUO_OFF_TEXT, HELUO_OWN_RUN_TEXT, HELUO_WAITING_TEXT, huangjijingshi, loadAuxTexts,
+} from '../readings/index';
 import { DetailPageState, loadTextTables } from '../state/index';
 import { AuxTab } from './AuxTab';
 import { tabChart } from './testChart';
@@ -102,6 +104,39 @@ describe('auxiliary tab', () => {
     expect(open.querySelectorAll('.gua-row')).toHaveLength(3);
     expect(open.querySelector('.heluo-off')).not.toBeNull();
     expect(open.querySelector('.zhizun-taps')).toBeNull();
+  });
+
+  test('He Luo with the relay off after our own run: the names stand in their fields and the note says what is shown', () => {
+    const s = chart();
+    s.heluoRelayOff = true;
+    // a field already on screen with a typed text takes the name the run writes
+    s.showHeluo = true;
+    const r = render(<AuxTab s={s} width={390} height={844} />);
+    const c = r.container;
+    fireEvent.change(c.querySelector('input[aria-label="先天卦"]')!, { target: { value: '乾' } });
+    act(() => huangjijingshi(s));
+    r.rerender(<AuxTab s={s} width={390} height={844} />);
+    const field = (label: string) => (c.querySelector(`input[aria-label="${label}"]`) as HTMLInputElement).value;
+    expect([field('先天卦'), field('后天卦'), field('流年卦')]).toEqual([s.xiantianGua, s.houtianGua, '']);
+    expect(s.xiantianGua.length).toBeGreaterThan(0);
+    expect(c.querySelector('.heluo-off')!.textContent).toBe(HELUO_OWN_RUN_TEXT);
+    expect(c.querySelectorAll('.gua-result')).toHaveLength(0);
+    act(() => (c.querySelector('button[aria-label="先天卦查询"]') as HTMLButtonElement).click());
+    r.rerender(<AuxTab s={s} width={390} height={844} />);
+    expect([...c.querySelectorAll('.gua-result')].map((e) => e.textContent?.split('/')[0])).toEqual([field('先天卦')]);
+  });
+
+  test.each([
+    ['closed', false, ''], ['closed after a failure', false, HELUO_NO_REPLY_HTML], ['open', true, '<p>外部盘</p>'],
+  ])('He Luo %s: an unanswered request is said, and the line goes with the answer', (_, open, html) => {
+    const s = chart();
+    s.showHeluo = open;
+    s.heluoHtml = html;
+    s.heluoWaiting = true;
+    expect(section(draw(s), 'heluo').querySelector('.heluo-waiting')!.textContent).toBe(HELUO_WAITING_TEXT);
+    cleanup();
+    s.heluoWaiting = false;
+    expect(section(draw(s), 'heluo').querySelector('.heluo-waiting')).toBeNull();
   });
 
   test('He Luo open with the era note: the note is shown above the fetched chart', () => {

@@ -3,8 +3,9 @@
 // 辰 hour), with its tables arriving one by one after the first drawing.
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { clearPingyuTables } from '../readings/pingyu';
 import { DetailPageState } from '../state/index';
-import { CommentTab } from './CommentTab';
+import { COMMENT_NOT_LOADED, CommentTab } from './CommentTab';
 import { tabChart } from './testChart';
 import riganxinggeJson from '../../content/riganxingge.json';
 import shieryongJson from '../../content/shieryong.json';
@@ -13,16 +14,22 @@ import rigantedianJson from '../../content/rigantedian.json';
 import ditiansuiJson from '../../content/ditiansui.json';
 import qiongtongbaojianJson from '../../content/qiongtongbaojian.json';
 
-// The comment tables come when the test says; every other table loads as usual.
+// The comment tables come (or fail) when the test says; every other table loads as usual.
 const pending = new Map<string, (json: unknown) => void>();
+const refusals = new Map<string, (e: Error) => void>();
+const asked: string[] = [];
 vi.mock('../../content/index', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../content/index')>();
   return {
     ...real,
-    loadContent: (name: Parameters<typeof real.loadContent>[0]) =>
-      name in OWN_TABLES || name in STAND_INS
-        ? new Promise((resolve) => pending.set(name, resolve))
-        : real.loadContent(name),
+    loadContent: (name: Parameters<typeof real.loadContent>[0]) => {
+      if (!(name in OWN_TABLES || name in STAND_INS)) return real.loadContent(name);
+      asked.push(name);
+      return new Promise((resolve, reject) => {
+        pending.set(name, resolve);
+        refusals.set(name, reject);
+      });
+    },
   };
 });
 
@@ -53,6 +60,13 @@ const TITLES = [
   '性格直断决', '地支十二咏', '金不换骨髓歌断', '日干特点', '滴天髓云', '穷通宝鉴论五行', '月令格局论',
   '三命通会① 论六丁日', '三命通会② 论季节五行', '三命通会③ 论十二月支得日干吉凶', '三命通会④ 论十干坐支兼得月时及行运吉凶',
 ];
+
+async function refuse(name: string): Promise<void> {
+  await act(async () => {
+    refusals.get(name)!(new Error('offline'));
+    await Promise.resolve();
+  });
+}
 
 async function arrive(name: string, json: unknown): Promise<void> {
   await act(async () => {
@@ -98,5 +112,39 @@ describe('comment tab', () => {
     expect(all[3]).toContain('丁日干：');
     expect(all[5]).toBe((qiongtongbaojianJson as string[])[1].replaceAll('。', '。\n'));
     expect(all.slice(6)).toEqual(['常理：行3格5\n变理：又一说', '时表3/4诗\n\n注文', '季表1/3', '月表5/1', '对表1\n\n运喜忌同上。\n\n']);
+  });
+
+  test('a table that failed shows a line in its box and is asked for again on the next visit of the tab', async () => {
+    clearPingyuTables();
+    asked.length = 0;
+    const s = chart();
+    const tab = (i: number) => {
+      s._tabController.index = i;
+      r.rerender(<CommentTab s={s} />);
+    };
+    const r = render(<CommentTab s={s} />);
+    const body = (i: number) => r.container.querySelectorAll('.cm-body')[i].textContent;
+    expect(asked).toHaveLength(11);
+    await refuse('shieryong');
+    for (const [name, json] of Object.entries({ ...OWN_TABLES, ...STAND_INS })) {
+      if (name !== 'shieryong') await arrive(name, json);
+    }
+    expect(body(1)).toBe(COMMENT_NOT_LOADED);
+    expect(body(0)).toBe((riganxinggeJson as string[])[3].replaceAll('；', ';\n'));
+
+    tab(4);
+    // only the missing table is asked for; leaving the tab asks nothing, coming back asks again
+    expect(asked.slice(11)).toEqual(['shieryong']);
+    await refuse('shieryong');
+    expect(body(1)).toBe(COMMENT_NOT_LOADED);
+    tab(0);
+    expect(asked).toHaveLength(12);
+    tab(4);
+    expect(asked.slice(11)).toEqual(['shieryong', 'shieryong']);
+    await arrive('shieryong', OWN_TABLES.shieryong);
+    expect(body(1)).toBe((shieryongJson as string[])[5].replaceAll('。', '。\n'));
+    tab(0);
+    tab(4);
+    expect(asked).toHaveLength(13);
   });
 });

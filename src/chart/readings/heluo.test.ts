@@ -1,10 +1,11 @@
 import { beforeAll, describe, expect, test } from 'vitest';
-import { DetailPageState, loadTextTables } from '../state';
+import { loadTextTables } from '../state';
 import {
   codeByGua, dishuNumber, flipLine, generateNumberListHT, generateNumberListXT, guaByCode, guaKeyNames, guaKeys,
   heluoChart, HELUO_ERA_NOTE, houtianCodeOf, huangjijingshi, huangjijingshigua, jisuan5, replaceCharAt, tianshuNumber, yuantangLine,
   type HeluoInput,
 } from './heluo';
+import { heluoState } from './testChart';
 
 const STEMS = '甲乙丙丁戊己庚辛壬癸';
 const BRANCHES = '子丑寅卯辰巳午未申酉戌亥';
@@ -142,23 +143,16 @@ describe('the whole road', () => {
 describe('the run on the chart state', () => {
   beforeAll(() => loadTextTables());
 
-  function state(): DetailPageState {
-    const s = new DetailPageState();
-    const p = ['庚午', '辛巳', '庚辰', '甲申'];
-    [s.niangan, s.nianzhi, s.yuegan, s.yuezhi, s.rigan, s.rizhi, s.shigan, s.shizhi] = p.flatMap((x) => [x[0], x[1]]);
-    [s.nianganInt, s.yueganInt, s.riganInt, s.shiganInt] = p.map((x) => STEMS.indexOf(x[0]));
-    [s.nianzhiInt, s.yuezhiInt, s.rizhiInt, s.shizhiInt] = p.map((x) => BRANCHES.indexOf(x[1]));
-    s.data = ['1990', '05', '12', '16', '0', '1'];
-    s.curYear = '1990';
-    s.lunarMonth = '4';
-    return s;
-  }
+  const state = heluoState;
 
-  test('stores the two names and the lists, and opens the section', () => {
+  test('stores the two names and the lists, writes the names into their fields, and opens the section', () => {
     const s = state();
     s.liunianGua = 'kept';
+    s.liunianGuaController.text = '乾为天';
     huangjijingshi(s);
     expect([s.xiantianGua, s.houtianGua, s.showHeluo, s.liunianGua]).toEqual(['火山旅', '风火家人', true, 'kept']);
+    expect([s.xiantianController.text, s.houtianController.text, s.liunianGuaController.text]).toEqual(['火山旅', '风火家人', '乾为天']);
+    expect([s.xiantianController.written, s.houtianController.written, s.liunianGuaController.written]).toEqual([1, 1, 0]);
     expect(s.yaoYearList).toHaveLength(12);
     expect(s.liunianGuaList[0][0]).toBe('火风鼎');
   });
@@ -169,8 +163,10 @@ describe('the run on the chart state', () => {
     [s.nianganInt, s.yueganInt, s.riganInt, s.shiganInt] = [4, 4, 4, 1];
     [s.nianzhiInt, s.yuezhiInt, s.rizhiInt, s.shizhiInt] = [4, 4, 4, 5];
     s.xiantianGua = '乾为天/old';
+    s.xiantianController.text = '乾为天';
     huangjijingshi(s);
     expect([s.xiantianGua, s.houtianGua, s.showHeluo, s.yaoGuaList.length]).toEqual(['', '', true, 0]);
+    expect([s.xiantianController.text, s.houtianController.text]).toEqual(['乾为天', '']);
     expect(s.heluoNote).toBe(HELUO_ERA_NOTE);
     expect(s.heluoNote).toMatch(/^[^a-zA-Z]{10,40}$/);
     // the same pillars inside the eras find their hexagram, and the note goes

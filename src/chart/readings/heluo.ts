@@ -287,10 +287,10 @@ export function heluoChart(x: HeluoInput): HeluoChart | undefined {
 }
 
 /**
- * The He Luo run of the chart, after the hour stem has moved: resets the results, names
- * the two hexagrams, lays out the line periods and yearly hexagrams and opens the
- * section. A run that finds no hexagram (a 5 outside the three eras) opens the section
- * with a note saying so.
+ * The He Luo run of the chart as it stands (after the double tap, with the moved hour stem):
+ * resets the results, names the two hexagrams and writes them into their lookup fields,
+ * lays out the line periods and yearly hexagrams and opens the section. A run that finds
+ * no hexagram (a 5 outside the three eras) opens the section with a note saying so.
  */
 export function huangjijingshi(s: DetailPageState): void {
   s.yaoYearList = [];
@@ -319,6 +319,9 @@ export function huangjijingshi(s: DetailPageState): void {
   s.heluoNote = '';
   s.xiantianGua = chart.xiantianGua;
   s.houtianGua = chart.houtianGua;
+  // the bare names are too short to show as results: they go into the lookup fields instead
+  s.xiantianController.write(chart.xiantianGua);
+  s.houtianController.write(chart.houtianGua);
   s.yaoYearList = chart.yaoYearList;
   s.yaoGuaList = chart.yaoGuaList;
   s.liunianGuaList = chart.liunianGuaList;

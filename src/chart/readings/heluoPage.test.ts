@@ -4,6 +4,7 @@ import { DetailPageState } from '../state';
 import {
   HELUO_NO_REPLY_HTML, configureHeluo, failureHtml, fetchHtmlContent, heluoBirth, sanitizeHtml,
 } from './heluoPage';
+import { heluoState } from './testChart';
 
 afterEach(() => configureHeluo({ relay: null, sanitize: sanitizeHtml }));
 
@@ -49,19 +50,83 @@ describe('what is sent', () => {
     expect(sent[0]).toEqual({ year: '1990', month: '5', day: '2', hour: '0', sex: '1', szz: false });
   });
 
-  test('with no relay nothing is sent and nothing changes', async () => {
-    const s = chart();
-    await fetchFor(s);
-    expect([s.heluoHtml, s.showHeluo, s.heluoRelayOff]).toEqual(['', false, false]);
+  test.each([
+    ['no relay', null],
+    ['a server with no He Luo host', false],
+  ])('%s: nothing is sent, and the section opens with our own run in the lookup fields', async (_, on) => {
+    const send = vi.fn();
+    if (on !== null) configureHeluo({ relay: { isOn: async () => on, send } });
+    const s = heluoState();
+    let waited = false;
+    s.subscribe(() => (waited ||= s.heluoWaiting));
+    const started = fetchFor(s);
+    // the start routine stores the pillars only after it asked
+    expect(s.showHeluo).toBe(false);
+    await started;
+    expect(send).not.toHaveBeenCalled();
+    expect([s.heluoRelayOff, s.heluoHtml, s.showHeluo]).toEqual([true, '', true]);
+    expect(waited).toBe(false);
+    expect([s.xiantianController.text, s.houtianController.text, s.xiantianGua]).toEqual(['火山旅', '风火家人', '火山旅']);
   });
 
-  test('a server with no He Luo host: nothing is sent, the section is told so and stays closed', async () => {
-    const send = vi.fn();
-    configureHeluo({ relay: { isOn: async () => false, send } });
+  test('with the relay off, a run that already opened the section is not run again', async () => {
+    configureHeluo({ relay: { isOn: async () => false, send: vi.fn() } });
+    const s = heluoState();
+    const started = fetchFor(s);
+    s.showHeluo = true;
+    s.xiantianGua = '乾为天/先天卦：①';
+    await started;
+    expect([s.heluoRelayOff, s.xiantianGua, s.xiantianController.written]).toEqual([true, '乾为天/先天卦：①', 0]);
+  });
+
+  test('a chart with no pillars to raise a hexagram from stays closed, told that the relay is off', async () => {
+    configureHeluo({ relay: { isOn: async () => false, send: vi.fn() } });
     const s = chart();
     await fetchFor(s);
-    expect(send).not.toHaveBeenCalled();
-    expect([s.heluoRelayOff, s.heluoHtml, s.showHeluo]).toEqual([true, '', false]);
+    expect([s.heluoRelayOff, s.showHeluo]).toEqual([true, false]);
+  });
+});
+
+describe('waiting', () => {
+  test('a request is awaited until its answer, and until the latest of overlapping ones', async () => {
+    const { pending } = heldRelay();
+    const s = chart();
+    const first = fetchFor(s);
+    await vi.waitFor(() => expect(pending).toHaveLength(1));
+    expect(s.heluoWaiting).toBe(true);
+    const second = fetchFor(s, false);
+    await vi.waitFor(() => expect(pending).toHaveLength(2));
+    pending[0]({ kind: 'failed' });
+    await first;
+    expect(s.heluoWaiting).toBe(true);
+    pending[1](PAGE);
+    await second;
+    expect([s.heluoWaiting, s.showHeluo]).toEqual([false, true]);
+  });
+
+  test('an earlier request that goes out after a later one was answered leaves no wait behind', async () => {
+    const gates: (() => void)[] = [];
+    const relay: HeluoRelay = {
+      isOn: () => (gates.length === 0 ? new Promise((r) => gates.push(() => r(true))) : Promise.resolve(true)),
+      send: async () => PAGE,
+    };
+    configureHeluo({ relay, sanitize: (h) => h });
+    const s = chart();
+    const first = fetchFor(s);
+    await fetchFor(s, false);
+    expect([s.heluoWaiting, s.showHeluo]).toEqual([false, true]);
+    gates[0]();
+    await first;
+    expect(s.heluoWaiting).toBe(false);
+  });
+
+  test.each<[string, HeluoRelayReply]>([
+    ['a failure', { kind: 'failed' }], ['another status', { kind: 'status', status: 500 }], ['a page', PAGE],
+  ])('%s ends the wait', async (_, reply) => {
+    answering(reply);
+    const s = chart();
+    await fetchFor(s);
+    expect(s.heluoWaiting).toBe(false);
   });
 });
 

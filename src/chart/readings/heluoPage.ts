@@ -5,7 +5,9 @@
 // says so and shows only our own computation.
 import DOMPurify, { type Config } from 'dompurify';
 import type { HeluoRelay, HeluoRelayReply } from '../../platform/heluoRelay';
+import { warn } from '../../platform/log';
 import type { DetailPageState } from '../state';
+import { huangjijingshi } from './heluo';
 
 export interface HeluoSettings {
   /** The relay; null: the fetch is off. */
@@ -16,6 +18,11 @@ export interface HeluoSettings {
 
 /** Shown in the section while the server has no He Luo host. */
 export const HELUO_OFF_TEXT = '外部河洛理数排盘未开启（服务器未设置），本节只显示本机推算。';
+/** The same, once our own run has filled the two lookup fields. */
+export const HELUO_OWN_RUN_TEXT =
+  '外部河洛理数排盘未开启（服务器未设置）。先天卦、后天卦两栏已填入本机推算的卦名，点查询即看卦辞；流年卦可输入卦名查询。';
+/** Shown while a request for the external page is unanswered. */
+export const HELUO_WAITING_TEXT = '正在等待服务器送回外部河洛理数排盘……';
 /** Stored while no page has come: the section shows it with the two taps, so a tap retries. */
 export const HELUO_NO_REPLY_HTML = '<p>外部河洛理数排盘暂时取不到，可点下方“至尊卦√”或“至尊卦X”重试。</p>';
 
@@ -141,10 +148,11 @@ function requests(s: DetailPageState): Requests {
   return r;
 }
 
-async function ask(relay: HeluoRelay, fields: Parameters<HeluoRelay['send']>[0]): Promise<HeluoRelayReply> {
+async function ask(relay: HeluoRelay, fields: Parameters<HeluoRelay['send']>[0], sending: () => void): Promise<HeluoRelayReply> {
   const on = await relay.isOn().catch(() => null);
   if (on === false) return { kind: 'off' };
   if (on === null) return { kind: 'failed' };
+  sending();
   return relay.send(fields).catch((): HeluoRelayReply => ({ kind: 'failed' }));
 }
 
@@ -159,16 +167,27 @@ export async function fetchHtmlContent(
   s: DetailPageState, year: string, month: string, day: string, hour: string, sex: string, szz: boolean,
 ): Promise<void> {
   const { relay, sanitize } = settings;
-  if (relay === null) return;
+  if (relay === null) {
+    // the page's start routine asks before the pillars are stored: our own run waits for them
+    await Promise.resolve();
+    if (s.mounted) relayOff(s);
+    return;
+  }
   const book = requests(s);
   const n = ++book.started;
-  const reply = await ask(relay, { year, month, day, hour, sex, szz });
+  // only a request that went out is awaited: the on/off answer comes at once
+  const sending = () => {
+    if (!s.mounted || n < book.started) return;
+    s.heluoWaiting = true;
+    s.redraw();
+  };
+  const reply = await ask(relay, { year, month, day, hour, sex, szz }, sending);
   if (!s.mounted || n < book.answered) return;
   book.answered = n;
+  s.heluoWaiting = n < book.started;
   switch (reply.kind) {
     case 'off':
-      s.heluoRelayOff = true;
-      s.redraw();
+      relayOff(s);
       return;
     case 'page':
       book.page = true;
@@ -183,6 +202,20 @@ export async function fetchHtmlContent(
       s.heluoHtml = reply.kind === 'status' ? failureHtml(reply.status) : HELUO_NO_REPLY_HTML;
       s.redraw();
   }
+}
+
+/** No external page will come: the section opens at once with our own run, unless one already ran. */
+function relayOff(s: DetailPageState): void {
+  s.heluoRelayOff = true;
+  if (!s.showHeluo) {
+    try {
+      huangjijingshi(s);
+    } catch (e) {
+      // a chart whose pillars were refused has nothing to raise a hexagram from
+      warn('He Luo run', e);
+    }
+  }
+  s.redraw();
 }
 
 /** The birth moment as every caller passes it: month, day and hour without leading zeros. */

@@ -16,7 +16,8 @@ export {
 } from './auxTexts';
 export {
   riganxingge, shieryong, jinbuhuan, rigantedian, ditiansui, qiongtongbaojian, yuelinggeju, sanmingtonghui,
-  sanmingtonghui_lunwuxing, sanmingtonghui_xingyun2, sanmingtonghui_xingyun, loadPingyuTexts, pingyuTexts,
+  sanmingtonghui_lunwuxing, sanmingtonghui_xingyun2, sanmingtonghui_xingyun, loadPingyuTexts, pingyuTexts, pingyuFailed,
+  type PingyuTable,
 } from './pingyu';
 export { zhongshengua, zhongshenGuaOf, guaCodeTable } from './zhongshengua';
 export {
@@ -25,5 +26,6 @@ export {
 } from './heluo';
 export {
   fetchHtmlContent, configureHeluo, heluoSettings, failureHtml, heluoBirth, sanitizeHtml, HELUO_OFF_TEXT, HELUO_NO_REPLY_HTML,
+  HELUO_OWN_RUN_TEXT, HELUO_WAITING_TEXT,
   type HeluoSettings,
 } from './heluoPage';

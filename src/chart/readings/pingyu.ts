@@ -30,6 +30,7 @@ export function applyPingyuTable(name: PingyuTable, json: unknown): boolean {
 /** Forgets every table (for tests that feed their own). */
 export function clearPingyuTables(): void {
   tables.clear();
+  failed.clear();
 }
 
 const inRange = (k: number, n: number): boolean => Number.isInteger(k) && k >= 0 && k < n;
@@ -126,19 +127,41 @@ export function sanmingtonghui_xingyun(s: DetailPageState): string | null {
 /** Goes up whenever a table arrives, so a view can redraw. */
 export const pingyuTexts = new Signal();
 
-let load: Promise<void> | undefined;
+const loading = new Map<PingyuTable, Promise<void>>();
+const failed = new Set<PingyuTable>();
 
-/** Loads the eleven tables once, each on its own; a table that fails to load stays out. */
+/** The table's last load failed; the next load asks for it again. */
+export function pingyuFailed(name: PingyuTable): boolean {
+  return failed.has(name);
+}
+
+/**
+ * Loads each of the eleven tables that is not in yet, each on its own. A table that fails
+ * to load stays out and is marked failed until a later call brings it.
+ */
 export function loadPingyuTexts(): Promise<void> {
-  load ??= Promise.all(
-    PINGYU_TABLES.map((name) =>
-      loadContent(name).then(
-        (json) => {
-          if (applyPingyuTable(name, json)) pingyuTexts.redraw();
-        },
-        (e: unknown) => warn(`${name} not loaded`, e),
-      ),
-    ),
+  return Promise.all(
+    PINGYU_TABLES.filter((name) => !tables.has(name)).map((name) => {
+      let p = loading.get(name);
+      if (!p) {
+        p = loadContent(name)
+          .then(
+            (json) => {
+              failed.delete(name);
+              applyPingyuTable(name, json);
+            },
+            (e: unknown) => {
+              failed.add(name);
+              warn(`${name} not loaded`, e);
+            },
+          )
+          .finally(() => {
+            loading.delete(name);
+            pingyuTexts.redraw();
+          });
+        loading.set(name, p);
+      }
+      return p;
+    }),
   ).then(() => undefined);
-  return load;
 }

@@ -1,7 +1,7 @@
 // A chart state for the reading tests: pillars, palaces and ten luck periods set by
 // hand, as the chart chain would have left them.
 import { DetailPageState } from '../state';
-import { STEMS, jiazi, jiaziIndex } from '../state/ganzhi';
+import { BRANCHES, STEMS, jiazi, jiaziIndex } from '../state/ganzhi';
 
 export interface ChartSpec {
   nian: string;
@@ -42,5 +42,22 @@ export function readingChart(c: ChartSpec): DetailPageState {
   s.minggong = p.minggong;
   s.shengong = p.shengong;
   s.taiyuan = p.taiyuan;
+  return s;
+}
+
+/**
+ * The He Luo edge chart: a man born 1990 whose pillars at the run are 庚午 辛巳 庚辰 甲申,
+ * which raise 火山旅 and, with the 元堂 on line 5, 风火家人.
+ */
+export function heluoState(): DetailPageState {
+  const s = new DetailPageState();
+  s.mounted = true;
+  const p = ['庚午', '辛巳', '庚辰', '甲申'];
+  [s.niangan, s.nianzhi, s.yuegan, s.yuezhi, s.rigan, s.rizhi, s.shigan, s.shizhi] = p.flatMap((x) => [x[0], x[1]]);
+  [s.nianganInt, s.yueganInt, s.riganInt, s.shiganInt] = p.map((x) => STEMS.indexOf(x[0]));
+  [s.nianzhiInt, s.yuezhiInt, s.rizhiInt, s.shizhiInt] = p.map((x) => BRANCHES.indexOf(x[1]));
+  s.data = ['1990', '05', '12', '16', '0', '1'];
+  s.curYear = '1990';
+  s.lunarMonth = '4';
   return s;
 }

@@ -19,6 +19,13 @@ export type Colour = number;
 /** What the user typed in one of the He Luo text fields. */
 export class TextFieldController {
   text = '';
+  /** Counts the texts the app itself put in, so that a field on screen shows the latest. */
+  written = 0;
+
+  write(text: string): void {
+    this.text = text;
+    this.written++;
+  }
 }
 
 /** A {year, name} map of the year lists. */
@@ -80,6 +87,8 @@ export class DetailPageState extends PageState {
   heluoHtml = '';
   /** The server relays no He Luo page: the section says so. */
   heluoRelayOff = false;
+  /** A request for the external He Luo page has not been answered yet. */
+  heluoWaiting = false;
   /** Why our own He Luo run found no hexagram, shown in the section; empty after a run that found one. */
   heluoNote = '';
 

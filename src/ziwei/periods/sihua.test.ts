@@ -1,9 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { DetailPageState } from '../../chart/state/DetailPageState';
 import { cell } from '../testChart';
-import {
-  daxianSihuaColor, gongganSihua, liunianSihuaColor, liuriSihuaColor, liuyueSihuaColor, sihua, sihuaColor, sihuaDiy,
-} from './sihua';
+import { gongganSihua, sihua, sihuaDiy } from './sihua';
 
 function board(stem: string, cells: Record<string, string[]>): DetailPageState {
   const s = new DetailPageState();
@@ -53,16 +51,5 @@ describe('transformation lookups', () => {
     const s = board('甲', { 寅: ['廉 贞'] });
     expect(gongganSihua(s, '廉 贞', '')).toBe('无');
     expect(s.zwXingList[cell('寅')]).toEqual(['廉 贞']);
-  });
-});
-
-describe('badge colours', () => {
-  test.each([
-    [sihuaColor, 0xff34a853], [daxianSihuaColor, 0xffea4335], [liunianSihuaColor, 0xff4285f4],
-    [liuyueSihuaColor, 0xfffbbc05], [liuriSihuaColor, 0xff673ab7],
-  ])('%#: one colour for the four marks, none otherwise', (f, colour) => {
-    expect(['禄', '权', '科', '忌'].map(f)).toEqual([colour, colour, colour, colour]);
-    expect(f('无')).toBeUndefined();
-    expect(f('')).toBeUndefined();
   });
 });

@@ -1,10 +1,8 @@
-// The four transformations of a star under a stem, and the colours of their badges.
+// The four transformations of a star under a stem.
 // Lookups read the birth table only; the flying table differs in three 科 rows.
 import { sihuaOf } from '../../chart/state/ziweiReaders';
 import type { ZiweiState } from '../common';
 import { returnZhaoXing } from '../palaces';
-
-const MARKS = ['禄', '权', '科', '忌'];
 
 /** A found mark goes once into the cell of the star, whichever star or stem found it. */
 function record(s: ZiweiState, star: string, mark: string): void {
@@ -35,11 +33,3 @@ export function sihuaDiy(_s: ZiweiState, star: string, ganzhi: string): string {
   const stem = stemOf(ganzhi);
   return stem === '' ? '无' : sihuaOf(star, stem);
 }
-
-const colourOf = (colour: number) => (mark: string): number | undefined => (MARKS.includes(mark) ? colour : undefined);
-
-export const sihuaColor = colourOf(0xff34a853);
-export const daxianSihuaColor = colourOf(0xffea4335);
-export const liunianSihuaColor = colourOf(0xff4285f4);
-export const liuyueSihuaColor = colourOf(0xfffbbc05);
-export const liuriSihuaColor = colourOf(0xff673ab7);

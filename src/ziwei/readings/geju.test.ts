@@ -178,11 +178,10 @@ describe('geju', () => {
     expect(s.gejuByPan).toEqual([['君子在野格'], ['君子在野格'], []]);
   });
 
-  test('a name kept for another chart type that this board lacks is removed, with any row of that name', () => {
+  test('a name kept for another chart type that this board lacks adds no row and stays kept', () => {
     const s = handBoardPlain('寅', {});
     fillXingList(s, asset(['命无正曜格', '君子在野格', '紫府同宫格']));
     s.gejuByPan = [[], ['紫府同宫格'], []];
-    s.ziweiFenxiResult = [new toJsons('紫府同宫格', '别处')];
     geju(s);
     expect(s.ziweiFenxiResult.map((r) => r.name)).toEqual(['命无正曜格', '君子在野格']);
     expect(s.gejuByPan).toEqual([['君子在野格'], ['紫府同宫格'], []]);

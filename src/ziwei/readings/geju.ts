@@ -257,20 +257,12 @@ export function geju(s: ZiweiState): void {
   s.redraw();
   s.gejuList = foundPatterns(s);
   const t = PAN_INDEX[s.zwPanType];
-  const found = new Set(s.gejuList);
+  // no row of another chart type's patterns is left to remove: the star readings rebuild the
+  // list right before every judgement, and their names never end in 格
   for (const name of s.gejuList) {
     const k = lastNameIndex(s, name);
     if (k < 0) continue;
     appendRow(s.ziweiFenxiResult, s.xingTextList[k]);
-    if (t === undefined) continue;
-    s.gejuByPan[t] = [s.xingNameList[k]];
-    for (let other = 0; other < 3; other++) {
-      if (other === t) continue;
-      // a name kept for another chart type goes only when this board does not hold it too
-      for (const n of s.gejuByPan[other]) {
-        if (found.has(n)) continue;
-        s.ziweiFenxiResult = s.ziweiFenxiResult.filter((r) => r.name !== n);
-      }
-    }
+    if (t !== undefined) s.gejuByPan[t] = [s.xingNameList[k]];
   }
 }
