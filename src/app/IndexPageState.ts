@@ -4,7 +4,7 @@ import { log } from '../platform/log';
 import { closeDialog, toast } from '../platform/feedback';
 import { LIST_KEY, appendSavedChart, lengthsOk, newBirthRecord, type BirthRecord } from '../records/save';
 import { calendarChoices, dayChoices, hourChoices, monthChoices, sexChoices, yearChoices, type Choice } from './choices';
-import { recordDateOk } from './dateCheck';
+import { recordDateOk } from '../records/dateCheck';
 import { DISPLAY_FLAGS, SETTING_KEY } from '../chart/state/settings';
 import { pushChart } from './routes';
 import {

@@ -7,8 +7,16 @@ import { setNavigation } from '../platform/navigator';
 
 const pushChart = vi.fn();
 setNavigation({ openChart: pushChart });
-import { HistoryPageState } from './HistoryPageState';
+import { HistoryPageState, type RecordCloud } from './HistoryPageState';
 import { savedChartEntry } from './save';
+
+// nobody signed in: no delete uploads anything
+const cloud: RecordCloud = {
+  storedSignIn: async () => ({ username: null, password: null }),
+  signedIn: () => false,
+  promptSignIn: vi.fn(),
+  upload: vi.fn(async () => null),
+};
 
 const a = savedChartEntry('甲', ['1990', '05', '12', '08', '0', '1']);
 const b = savedChartEntry('', ['2000', '01', '01', '23', '1', '0']);
@@ -21,7 +29,7 @@ beforeEach(() => {
 });
 
 test('an empty store gets an empty list and no rows', () => {
-  const s = new HistoryPageState();
+  const s = new HistoryPageState(cloud);
   s.initLoad();
   expect(getStringList('list')).toEqual([]);
   expect(s.rows).toEqual([]);
@@ -29,7 +37,7 @@ test('an empty store gets an empty list and no rows', () => {
 
 test('row texts: default name by position, sex and calendar names, hour text', () => {
   setStringList('list', [a, c, b]);
-  const s = new HistoryPageState();
+  const s = new HistoryPageState(cloud);
   s.initLoad();
   expect(s.rowLines(2)).toEqual({ name: '用户3', line1: '女   农历', line2: '2000-01-01 23:00:00' });
   expect(s.rowLines(0).line2).toBe('1990-05-12 08:00:00');
@@ -37,7 +45,7 @@ test('row texts: default name by position, sex and calendar names, hour text', (
 
 test('delete removes the tapped entry even when the rows are stale', () => {
   setStringList('list', [a, b, c]);
-  const s = new HistoryPageState();
+  const s = new HistoryPageState(cloud);
   s.initLoad();
   // another writer removed the first entry after the last refresh
   setStringList('list', [b, c]);
@@ -48,7 +56,7 @@ test('delete removes the tapped entry even when the rows are stale', () => {
 
 test('two deletes in a row each remove the row that was tapped', () => {
   setStringList('list', [a, b, c]);
-  const s = new HistoryPageState();
+  const s = new HistoryPageState(cloud);
   s.initLoad();
   const rowsBefore = s.rows;
   s.del(0);
@@ -59,14 +67,14 @@ test('two deletes in a row each remove the row that was tapped', () => {
 
 test('a malformed element is skipped and the others still show', () => {
   setStringList('list', [a, '{broken', c]);
-  const s = new HistoryPageState();
+  const s = new HistoryPageState(cloud);
   s.initLoad();
   expect(s.rows.map((r) => r.record.name)).toEqual(['甲', '丙']);
 });
 
 test('opening a row hands the chart exactly its six fields', () => {
   setStringList('list', [a, b]);
-  const s = new HistoryPageState();
+  const s = new HistoryPageState(cloud);
   s.initLoad();
   s.open(1);
   expect(pushChart).toHaveBeenCalledWith(['2000', '01', '01', '23', '1', '0']);
@@ -81,7 +89,7 @@ test.each([
 ])('a stored record with %s is not listed and never charted; the readable one beside it is', (_, bad) => {
   const good = '{"name": "y", "curYear": "1990", "curYue": "05", "curRi": "12", "curShi": "08", "sex": "0", "type": "1"}';
   setStringList('list', [bad, good]);
-  const s = new HistoryPageState();
+  const s = new HistoryPageState(cloud);
   s.initLoad();
   expect(s.rows.map((r) => r.text)).toEqual([good]);
   s.open(0);
@@ -93,7 +101,7 @@ test('a stored list with an element that is no text keeps every element and show
   const good = '{"name": "y", "curYear": "1990", "curYue": "05", "curRi": "12", "curShi": "08", "sex": "0", "type": "1"}';
   const raw = JSON.stringify([good, 42, { a: 1 }, good.replace('"y"', '"z"')]);
   setString('list', raw);
-  const s = new HistoryPageState();
+  const s = new HistoryPageState(cloud);
   s.initLoad();
   expect(s.rows.map((r) => r.record.name)).toEqual(['y', 'z']);
   expect(getString('list')).toBe(raw);

@@ -1,7 +1,7 @@
 // Saved chart records under the store key "list": one JSON object text per chart.
 import { getRawList, setString } from '../platform/kv';
 import { warn } from '../platform/log';
-import { recordDateOk } from '../app/dateCheck';
+import { recordDateOk } from './dateCheck';
 import { textOf } from '../platform/json';
 
 /**
