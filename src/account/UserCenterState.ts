@@ -3,7 +3,8 @@ import { toast } from '../platform/feedback';
 import { statusToast } from './statusToast';
 import { popPage } from '../platform/navigator';
 import { log } from '../platform/log';
-import { postForm } from './http';
+import { SERVER_FAULT_TEXT, postForm, serverFault } from './http';
+import { WRITE_FAILED_TEXT } from '../platform/kv';
 import { saveLoginKeys } from './session';
 
 export const TABS = ['登录', '注册', '忘记密码'] as const;
@@ -139,12 +140,12 @@ export class UserCenterState extends PageState {
     return this.request('/App/ForgetAction', [['captcha', this.captchaController]], CAPTCHA_MESSAGES);
   }
 
-  saveSession(): void {
-    saveLoginKeys(this.usernameController, this.passwordController);
+  saveSession(): boolean {
+    return saveLoginKeys(this.usernameController, this.passwordController);
   }
 
-  saveRegSession(): void {
-    saveLoginKeys(this.regUsernameController, this.regPasswordController);
+  saveRegSession(): boolean {
+    return saveLoginKeys(this.regUsernameController, this.regPasswordController);
   }
 
   /** Leaves the page with success, unless the user has already left it. */
@@ -163,12 +164,14 @@ export class UserCenterState extends PageState {
     const p = this.openProgress();
     const body = await this.loginAction();
     this.closeProgress(p);
-    if (body !== null) {
-      toast('登录成功');
-      this.saveSession();
-      this.close();
+    if (body === null) {
+      toast(serverFault(this.lastRefusal) ? SERVER_FAULT_TEXT : '用户名或密码验证错误，请重试');
+    } else if (!this.saveSession()) {
+      // the server took the sign-in, but this phone cannot keep it
+      toast(WRITE_FAILED_TEXT);
     } else {
-      toast('用户名或密码验证错误，请重试');
+      toast('登录成功');
+      this.close();
     }
   }
 
@@ -185,11 +188,13 @@ export class UserCenterState extends PageState {
     const p = this.openProgress();
     const body = await this.registerAction();
     this.closeProgress(p);
-    if (body !== null) {
-      toast('注册成功');
-      this.saveRegSession();
-      this.close();
+    if (body === null) return;
+    if (!this.saveRegSession()) {
+      toast(WRITE_FAILED_TEXT);
+      return;
     }
+    toast('注册成功');
+    this.close();
   }
 
   async forget(): Promise<void> {

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { usePageState } from '../platform/pageState';
 import { HistoryPageState } from './HistoryPageState';
+import { UNREADABLE_LIST_TEXT, unreadableNote } from './save';
 
 function SyncIcon({ state }: { state: HistoryPageState }) {
   return (
@@ -44,11 +45,16 @@ export function HistoryPage({ state }: { state: HistoryPageState }) {
       </div>
       <div className="page-body">
         <div className="history-panel">
+          {state.skipped > 0 && <div className="history-skipped">{unreadableNote(state.skipped)}</div>}
           {state.rows.length === 0 ? (
-            <div className="history-empty">
-              <img src="assets/sleepy.gif" height={50} alt="" />
-              <div style={{ marginTop: 10, color: 'grey', fontSize: 14 }}>您还未保存任何排盘记录…</div>
-            </div>
+            state.skipped === 0 && (
+              <div className="history-empty">
+                <img src="assets/sleepy.gif" height={50} alt="" />
+                <div style={{ marginTop: 10, color: 'grey', fontSize: 14 }}>
+                  {state.unreadable ? UNREADABLE_LIST_TEXT : '您还未保存任何排盘记录…'}
+                </div>
+              </div>
+            )
           ) : (
             state.rows.map((row, i) => {
               const t = state.rowLines(i);

@@ -1,5 +1,6 @@
 import { beforeEach, expect, test, vi } from 'vitest';
 import { getString, getStringList, memoryStorage, setString, setStringList, useStorage } from '../platform/kv';
+import { fullStorage } from '../platform/kv.testkit';
 
 vi.mock('../platform/feedback', () => ({ toast: vi.fn() }));
 import { toast } from '../platform/feedback';
@@ -26,6 +27,7 @@ beforeEach(() => {
   useStorage(memoryStorage());
   vi.mocked(toast).mockClear();
   pushChart.mockClear();
+  vi.mocked(cloud.upload).mockClear();
 });
 
 test('an empty store gets an empty list and no rows', () => {
@@ -108,4 +110,39 @@ test('a stored list with an element that is no text keeps every element and show
   // a delete takes out the tapped entry only
   s.del(1);
   expect(JSON.parse(getString('list')!)).toEqual([good, 42, { a: 1 }]);
+});
+
+test('an unnamed record is numbered by its place in the stored list, not among the shown rows', () => {
+  setStringList('list', ['{broken', a, b]);
+  const s = new HistoryPageState(cloud);
+  s.initLoad();
+  expect(s.rows).toHaveLength(2);
+  expect(s.rowLines(1).name).toBe('用户3');
+});
+
+test.each([
+  ['not JSON', '{not json', true, 0],
+  ['an object', '{"list":[1]}', true, 0],
+  ['null', 'null', true, 0],
+  ['a number and a broken text beside two records', JSON.stringify([a, 1, '{broken', b]), false, 2],
+  ['two readable records', JSON.stringify([a, b]), false, 0],
+])('a stored list that is %s: unreadable %s, %i entries skipped, and the store is left as it was', (_, raw, unreadable, skipped) => {
+  setString('list', raw);
+  const s = new HistoryPageState(cloud);
+  s.initLoad();
+  expect([s.unreadable, s.skipped]).toEqual([unreadable, skipped]);
+  expect(getString('list')).toBe(raw);
+});
+
+test('a delete that the storage refuses says so, keeps the list and uploads nothing', () => {
+  const stored = JSON.stringify([a, b]);
+  useStorage(fullStorage({ list: stored }));
+  const s = new HistoryPageState(cloud);
+  s.initLoad();
+  s.del(0);
+  expect(toast).toHaveBeenCalledWith('保存失败：本机存储已满或不可用');
+  expect(toast).not.toHaveBeenCalledWith('已删除');
+  expect(getString('list')).toBe(stored);
+  expect(s.rows).toHaveLength(2);
+  expect(cloud.upload).not.toHaveBeenCalled();
 });

@@ -1,6 +1,6 @@
 import { PageState } from '../platform/pageState';
 import { openChartPage } from '../platform/navigator';
-import { containsKey, getRawList, setString, setStringList } from '../platform/kv';
+import { WRITE_FAILED_TEXT, containsKey, getRawList, setString, setStringList } from '../platform/kv';
 import { showDialog, toast } from '../platform/feedback';
 import { LIST_KEY, decodeSavedRows, recordLines, lengthsOk, newBirthRecord, type BirthRecord, type DecodedRow } from './save';
 import { hourTimeList } from '../chart/state/tables/cycle';
@@ -39,6 +39,10 @@ export class HistoryPageState extends PageState {
   sexNames = ['男', '女'];
   openRecord: BirthRecord = newBirthRecord();
   syncing = false;
+  /** The stored list as a whole cannot be read (it is left as it is). */
+  unreadable = false;
+  /** Stored entries that are not listed because they cannot be read. */
+  skipped = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
 
   constructor(private readonly cloud: RecordCloud) {
@@ -110,8 +114,13 @@ export class HistoryPageState extends PageState {
     if (!containsKey(LIST_KEY)) {
       setStringList(LIST_KEY, []);
       this.rows = [];
+      this.unreadable = false;
+      this.skipped = 0;
     } else {
-      this.rows = decodeSavedRows(getRawList(LIST_KEY) ?? []);
+      const list = getRawList(LIST_KEY);
+      this.rows = decodeSavedRows(list ?? []);
+      this.unreadable = list === null;
+      this.skipped = (list?.length ?? 0) - this.rows.length;
     }
     this.redraw();
   }
@@ -148,7 +157,10 @@ export class HistoryPageState extends PageState {
     }
     // only the tapped entry goes; whatever else the list holds stays as it was
     list.splice(at, 1);
-    setString(LIST_KEY, JSON.stringify(list));
+    if (!setString(LIST_KEY, JSON.stringify(list))) {
+      toast(WRITE_FAILED_TEXT);
+      return;
+    }
     toast('已删除');
     this.initLoad();
     void this.backup();
@@ -160,9 +172,10 @@ export class HistoryPageState extends PageState {
     this.mounted = false;
   }
 
-  /** The texts of row i; values outside the known codes show as they are. */
+  /** The texts of row i; an unnamed record is numbered by its place in the stored list. */
   rowLines(i: number): { name: string; line1: string; line2: string } {
-    return recordLines(this.rows[i].record, i, { hours: this.hourTexts, sexes: this.sexNames, calendars: this.calendarNames });
+    const row = this.rows[i];
+    return recordLines(row.record, row.index, { hours: this.hourTexts, sexes: this.sexNames, calendars: this.calendarNames });
   }
 
 }
