@@ -17,7 +17,7 @@ function SyncIcon({ state }: { state: HistoryPageState }) {
       {state.syncing ? (
         <img src="assets/load.gif" width={40} height={40} alt="" />
       ) : (
-        <svg viewBox="0 0 24 24" width="35" height="35" aria-hidden="true">
+        <svg viewBox="0 0 24 24" width="40" height="40" aria-hidden="true">
           <path
             d="M12 4a8 8 0 0 1 7.4 5H17l3 4 3-4h-2.5A10 10 0 0 0 3 8l1.7 1A8 8 0 0 1 12 4zm0 16a8 8 0 0 1-7.4-5H7l-3-4-3 4h2.5A10 10 0 0 0 21 16l-1.7-1A8 8 0 0 1 12 20z"
             fill="#fff"
