@@ -85,6 +85,10 @@ describe('stored casts the page could not have saved', () => {
     ['an unknown hexagram', '2024-03-05-09||坤为天||坤为地||少阴少阴少阴少阴少阴少阴||', false],
     ['five lines', '2024-03-05-09||坤为地||坤为地||少阴少阴少阴少阴少阴||', false],
     ['no time', '||坤为地||坤为地||少阴少阴少阴少阴少阴少阴||', false],
+    ['a day of 1900 before the board starts', '1900-06-01-10||坤为地||坤为地||少阴少阴少阴少阴少阴少阴||', false],
+    ['the board\'s first hour', '1900-12-15-00||坤为地||坤为地||少阴少阴少阴少阴少阴少阴||', true],
+    ['the board\'s last moment', '2099-12-31-00||坤为地||坤为地||少阴少阴少阴少阴少阴少阴||', true],
+    ['an hour after the board ends', '2099-12-31-01||坤为地||坤为地||少阴少阴少阴少阴少阴少阴||', false],
   ])('%s: %s is listed: %s', (_, text, ok) => {
     expect(castTextOk(text)).toBe(ok);
   });

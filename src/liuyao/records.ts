@@ -60,8 +60,16 @@ export async function delCast(text: string): Promise<'removed' | 'absent' | 'ref
 
 const reported = new Set<string>();
 
+// the board's first moment falls inside its hour, and a cast keeps only the hour
+const firstHour = new Date(boardMin.getFullYear(), boardMin.getMonth(), boardMin.getDate(), boardMin.getHours());
+
+/** The hour lies within what the time board offers. */
+function onBoard(hour: Date): boolean {
+  return hour.getTime() >= firstHour.getTime() && hour.getTime() <= boardMax.getTime();
+}
+
 /**
- * A stored cast the casting page could have saved: a time on its board's range, two
+ * A stored cast the casting page could have saved: an hour within its time board's range, two
  * hexagram names and six known line kinds. Anything else is left out of the history
  * (reported once) and never opened.
  */
@@ -73,8 +81,7 @@ export function castTextOk(text: string): boolean {
     m !== null &&
     day !== null &&
     Number(m[4]) <= 23 &&
-    day.getFullYear() >= boardMin.getFullYear() &&
-    day.getFullYear() <= boardMax.getFullYear() &&
+    onBoard(new Date(day.getFullYear(), day.getMonth(), day.getDate(), Number(m[4]))) &&
     guaCodes().has(main) &&
     guaCodes().has(changed) &&
     kinds.length === 12 &&
