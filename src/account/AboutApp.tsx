@@ -2,8 +2,8 @@ import { AppBar } from '../controls/AppBar';
 import { Icon } from './icons';
 import './account.css';
 
-// The makers' address is a build setting.
-export const CONTACT_EMAIL: string = (import.meta.env?.VITE_CONTACT_EMAIL as string | undefined) ?? 'contact@example.com';
+// The makers' address is a build setting; a build without one shows no contact line rather than a made-up address.
+export const CONTACT_EMAIL: string = ((import.meta.env?.VITE_CONTACT_EMAIL as string | undefined) ?? '').trim();
 
 export function AboutApp() {
   return (
@@ -22,7 +22,9 @@ export function AboutApp() {
           <Icon name="help" size={18} />
           帮助我们做得更好
         </div>
-        <div className="about-small" style={{ marginTop: 0 }}>{`如果您对本App有任何功能性建议，请联系${CONTACT_EMAIL}。`}</div>
+        {CONTACT_EMAIL !== '' && (
+          <div className="about-small" style={{ marginTop: 0 }}>{`如果您对本App有任何功能性建议，请联系${CONTACT_EMAIL}。`}</div>
+        )}
       </div>
     </div>
   );

@@ -3,6 +3,7 @@ import { usePageState } from '../platform/pageState';
 import { AppBar } from '../controls/AppBar';
 import { Icon } from './icons';
 import { CloudHistoryState } from './CloudHistoryState';
+import { SERVER_FAULT_TEXT } from './http';
 import './account.css';
 
 export function CloudHistory() {
@@ -56,7 +57,7 @@ export function CloudHistory() {
         ) : (
           <div className="cloud-empty">
             <Icon name="info" />
-            云端没有找到任何记录
+            {state.serverFailed ? SERVER_FAULT_TEXT : '云端没有找到任何记录'}
           </div>
         )}
       </div>

@@ -1,9 +1,9 @@
 import { PageState } from '../platform/pageState';
 import { closeDialog, dismissLoading, showDialog, showLoading, toast } from '../platform/feedback';
-import { getRawList, setStringList } from '../platform/kv';
+import { WRITE_FAILED_TEXT, getRawList, setStringList } from '../platform/kv';
 import { log, warn } from '../platform/log';
 import { LIST_KEY, recordLines, type saveList } from '../records/save';
-import { postForm } from './http';
+import { postForm, serverFault } from './http';
 import { backupContent, decodeCloudReply, restoreEntries } from './backup';
 import { signedInCredentials } from './session';
 import { showSignInPrompt } from './signInPrompt';
@@ -16,6 +16,8 @@ export class CloudHistoryState extends PageState {
   hourLabels = hourTimeList;
   typeLabels = ['农历', '公历'];
   sexLabels = ['男', '女'];
+  /** The last download got no reply or a fault of the server's own. */
+  serverFailed = false;
 
   initState(): void {
     this.load();
@@ -26,7 +28,11 @@ export class CloudHistoryState extends PageState {
     showLoading('载入中...');
     void this.backupReturn().then((body) => {
       dismissLoading();
-      if (body === null || !this.mounted) return;
+      if (body === null || !this.mounted) {
+        // a server that cannot answer is not an empty cloud copy: the page says which it is
+        this.redraw();
+        return;
+      }
       try {
         const copy = decodeCloudReply(body);
         log(`${copy.rows.length}条记录`);
@@ -41,6 +47,7 @@ export class CloudHistoryState extends PageState {
 
   /** Downloads the copy with the sign-in read now; nobody signed in: the prompt, nothing sent. */
   async backupReturn(): Promise<string | null> {
+    this.serverFailed = false;
     const who = await signedInCredentials();
     if (who === null) {
       showSignInPrompt();
@@ -53,6 +60,7 @@ export class CloudHistoryState extends PageState {
     ]);
     if (!r.ok) {
       warn('/App/BackupReturn failed:', r.error);
+      this.serverFailed = serverFault(r.status);
       return null;
     }
     log(r.body);
@@ -93,8 +101,8 @@ export class CloudHistoryState extends PageState {
 
   /** The restore: the copy replaces the local list, in the copy's order. */
   async backup(): Promise<void> {
-    setStringList(LIST_KEY, restoreEntries(this.rows));
-    toast('已同步到本地');
+    // a refused write leaves the local list as it was, and the icon stops either way
+    toast(setStringList(LIST_KEY, restoreEntries(this.rows)) ? '已同步到本地' : WRITE_FAILED_TEXT);
     this.restoring = false;
     this.redraw();
   }

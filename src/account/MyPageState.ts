@@ -1,5 +1,6 @@
 import { PageState } from '../platform/pageState';
 import { toast } from '../platform/feedback';
+import { WRITE_FAILED_TEXT } from '../platform/kv';
 import { readUsername, markSignedOut, SIGNED_OUT, pageSignedIn, pageSignedInWithLength } from './session';
 
 export const REFRESH_MS = 3000;
@@ -11,9 +12,10 @@ export class MyPageState extends PageState {
   name = SIGNED_OUT;
   private timer: ReturnType<typeof setInterval> | null = null;
 
-  /** The refresh timer, for the whole run; nothing is read before its first tick. */
+  /** Reads the stored sign-in at once, so the rows open the right page from the start; then the refresh timer, for the whole run. */
   initState(): void {
     if (this.timer) return;
+    void this.getSession();
     this.timer = setInterval(() => void this.getSessionFast(), REFRESH_MS);
   }
 
@@ -28,7 +30,10 @@ export class MyPageState extends PageState {
   }
 
   async logout(): Promise<void> {
-    markSignedOut();
+    if (!markSignedOut()) {
+      toast(WRITE_FAILED_TEXT);
+      return;
+    }
     this.name = SIGNED_OUT;
     toast('已退出账户');
     this.redraw();

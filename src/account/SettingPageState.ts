@@ -1,5 +1,6 @@
 import { PageState } from '../platform/pageState';
-import { getStringList, setStringList } from '../platform/kv';
+import { WRITE_FAILED_TEXT, getStringList, setStringList } from '../platform/kv';
+import { toast } from '../platform/feedback';
 import { log } from '../platform/log';
 import { DISPLAY_FLAGS, SETTING_KEY, type DisplayFlag } from '../chart/state/settings';
 
@@ -56,14 +57,24 @@ export class SettingPageState extends PageState implements Record<DisplayFlag, b
   change(i: number, value: boolean): void {
     this[DISPLAY_FLAGS[i]] = value;
     this.redraw();
-    void this.saveSetting();
+    void this.saveSetting().then((saved) => {
+      if (saved) return;
+      // the switch shows what is stored: a refused write turns it back
+      this[DISPLAY_FLAGS[i]] = !value;
+      this.redraw();
+    });
   }
 
-  async saveSetting(): Promise<void> {
+  /** Stores the thirteen flags; false when the storage refused them. */
+  async saveSetting(): Promise<boolean> {
     const list = DISPLAY_FLAGS.map((f) => (this[f] ? 'true' : 'false'));
-    setStringList(SETTING_KEY, list);
+    if (!setStringList(SETTING_KEY, list)) {
+      toast(WRITE_FAILED_TEXT);
+      return false;
+    }
     log(JSON.stringify(getStringList(SETTING_KEY)));
     log('设置已保存');
+    return true;
   }
 
   dispose(): void {

@@ -3,7 +3,8 @@ import { toast } from '../platform/feedback';
 import { statusToast } from './statusToast';
 import { popPage } from '../platform/navigator';
 import { log } from '../platform/log';
-import { postForm } from './http';
+import { SERVER_FAULT_TEXT, postForm, serverFault } from './http';
+import { WRITE_FAILED_TEXT } from '../platform/kv';
 import { saveLoginKeys } from './session';
 
 export const TABS = ['登录', '注册', '忘记密码'] as const;
@@ -141,12 +142,12 @@ export class UserCenterState extends PageState {
     return this.request('/App/ForgetAction', [['captcha', this.captchaController]], CAPTCHA_MESSAGES);
   }
 
-  saveSession(): void {
-    saveLoginKeys(this.usernameController, this.passwordController);
+  saveSession(): boolean {
+    return saveLoginKeys(this.usernameController, this.passwordController);
   }
 
-  saveRegSession(): void {
-    saveLoginKeys(this.regUsernameController, this.regPasswordController);
+  saveRegSession(): boolean {
+    return saveLoginKeys(this.regUsernameController, this.regPasswordController);
   }
 
   /** Leaves the page with success, unless the user has already left it. */
@@ -165,12 +166,17 @@ export class UserCenterState extends PageState {
     const p = this.openProgress();
     const body = await this.loginAction();
     this.closeProgress(p);
-    if (body !== null) {
+    if (body === null) {
+      // 429 and 503 have had their own toast
+      if (this.lastRefusal === null || !LOGIN_MESSAGES[this.lastRefusal]) {
+        toast(serverFault(this.lastRefusal) ? SERVER_FAULT_TEXT : '用户名或密码验证错误，请重试');
+      }
+    } else if (!this.saveSession()) {
+      // the server took the sign-in, but this phone cannot keep it
+      toast(WRITE_FAILED_TEXT);
+    } else {
       toast('登录成功');
-      this.saveSession();
       this.close();
-    } else if (this.lastRefusal === null || !LOGIN_MESSAGES[this.lastRefusal]) {
-      toast('用户名或密码验证错误，请重试');
     }
   }
 
@@ -187,11 +193,13 @@ export class UserCenterState extends PageState {
     const p = this.openProgress();
     const body = await this.registerAction();
     this.closeProgress(p);
-    if (body !== null) {
-      toast('注册成功');
-      this.saveRegSession();
-      this.close();
+    if (body === null) return;
+    if (!this.saveRegSession()) {
+      toast(WRITE_FAILED_TEXT);
+      return;
     }
+    toast('注册成功');
+    this.close();
   }
 
   async forget(): Promise<void> {

@@ -7,6 +7,14 @@ const BASE: string = (import.meta.env?.VITE_ACCOUNT_SERVER as string | undefined
 
 export type Reply = { ok: true; body: string } | { ok: false; status: number | null; error: string };
 
+/** Shown when the account server gave no reply or failed on its side. */
+export const SERVER_FAULT_TEXT = '服务器暂时无法连接，请稍后重试';
+
+/** No reply, or a fault of the server's own (5xx): not an answer about what was sent. */
+export function serverFault(status: number | null): boolean {
+  return status === null || status >= 500;
+}
+
 type FetchFn = (url: string, init?: RequestInit) => Promise<Response>;
 let fetchFn: FetchFn | null = null;
 

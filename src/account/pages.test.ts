@@ -1,4 +1,4 @@
-import { beforeEach, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { getString, getStringList, memoryStorage, setString, setStringList, useStorage } from '../platform/kv';
 
 vi.mock('../platform/feedback', () => ({
@@ -25,7 +25,8 @@ import { SettingPageState } from './SettingPageState';
 import { MyPageState } from './MyPageState';
 import { CloudHistoryState } from './CloudHistoryState';
 import { backupContent } from './backup';
-import { savedChartEntry } from '../records/save';
+import { saveList, savedChartEntry } from '../records/save';
+import { fullStorage } from '../platform/kv.testkit';
 
 type Call = { url: string; fields: [string, FormDataEntryValue][] };
 let credentials: (RequestCredentials | undefined)[];
@@ -106,7 +107,7 @@ test.each([
   [401, ['用户名或密码验证错误，请重试']],
   [429, ['尝试次数过多，请稍后重试']],
   [503, ['服务器繁忙，请稍后重试']],
-  [500, ['用户名或密码验证错误，请重试']],
+  [500, ['服务器暂时无法连接，请稍后重试']],
 ])('sign-in refused with %i shows %j and keeps the page', async (status, shown) => {
   answer = { status, body: '' };
   const s = new UserCenterState();
@@ -381,4 +382,97 @@ test('a code request the server cannot mail out says so and stays on the first s
   await s.forget();
   expect(toasts()).toEqual(['邮件服务暂不可用，验证码未能发出，请稍后重试']);
   expect(s.captchaSent).toBe(false);
+});
+
+test.each([
+  [{ status: 500, body: '' }, '服务器暂时无法连接，请稍后重试'],
+  [{ status: 503, body: 'busy' }, '服务器繁忙，请稍后重试'],
+  ['down', '服务器暂时无法连接，请稍后重试'],
+  [{ status: 401, body: '' }, '用户名或密码验证错误，请重试'],
+  [{ status: 400, body: '' }, '用户名或密码验证错误，请重试'],
+] as const)('a sign-in answered %j says %s and keeps the page, signed out', async (reply, message) => {
+  answer = reply === 'down' ? 'down' : { ...reply };
+  const s = new UserCenterState();
+  s.edit('usernameController', 'alice');
+  s.edit('passwordController', 'secret1');
+  await s.login();
+  expect(toasts()).toEqual([message]);
+  expect(popPage).not.toHaveBeenCalled();
+  expect(getString('username')).toBeNull();
+});
+
+test.each([
+  [{ status: 500, body: '' }, true],
+  ['down', true],
+  [{ status: 401, body: '' }, false],
+  [{ status: 200, body: cloudReply([]) }, false],
+] as const)('cloud records answered %j: the page tells a server fault (%s) from an empty copy', async (reply, fault) => {
+  saveLoginKeys('alice', 'secret1');
+  answer = reply === 'down' ? 'down' : { ...reply };
+  const c = new CloudHistoryState();
+  c.load();
+  await vi.waitFor(() => expect(dismissLoading).toHaveBeenCalled());
+  expect(c.serverFailed).toBe(fault);
+  expect(c.rows).toEqual([]);
+});
+
+test('the account page reads the stored sign-in as it starts, before any refresh', () => {
+  vi.useFakeTimers();
+  try {
+    setString('username', 'alice');
+    const m = new MyPageState();
+    m.initState();
+    expect(m.target('cloud')).toBe('CloudHistory');
+    expect(m.header().text).toBe('alice');
+  } finally {
+    vi.useRealTimers();
+  }
+});
+
+describe('a storage that refuses every write', () => {
+  const refuseWrites = (entries: Record<string, string>) => useStorage(fullStorage(entries));
+
+  test('logout says so and the user stays signed in', async () => {
+    refuseWrites({ username: 'alice' });
+    const m = new MyPageState();
+    await m.getSession();
+    await m.logout();
+    expect(toasts()).toEqual(['保存失败：本机存储已满或不可用']);
+    expect(getString('username')).toBe('alice');
+    expect(m.target('cloud')).toBe('CloudHistory');
+  });
+
+  test('a sign-in the phone cannot keep says so and keeps the page', async () => {
+    refuseWrites({});
+    const s = new UserCenterState();
+    s.edit('usernameController', 'alice');
+    s.edit('passwordController', 'secret1');
+    await s.login();
+    expect(toasts()).toEqual(['保存失败：本机存储已满或不可用']);
+    expect(popPage).not.toHaveBeenCalled();
+    expect(await readPassword()).toBeNull();
+  });
+
+  test('a restore says so, stops its icon and leaves the local list', async () => {
+    const stored = JSON.stringify([e2]);
+    refuseWrites({ username: 'alice', list: stored });
+    const c = new CloudHistoryState();
+    c.rows = [new saveList()];
+    c.restoring = true;
+    await c.backup();
+    expect(toasts()).toEqual(['保存失败：本机存储已满或不可用']);
+    expect(c.restoring).toBe(false);
+    expect(getString('list')).toBe(stored);
+  });
+
+  test('a settings change says so and the switch turns back', async () => {
+    const stored = JSON.stringify(Array(13).fill('true'));
+    refuseWrites({ setting: stored });
+    const s = new SettingPageState();
+    await s.loadSetting();
+    s.change(0, false);
+    await vi.waitFor(() => expect(s.flag(0)).toBe(true));
+    expect(toasts()).toEqual(['保存失败：本机存储已满或不可用']);
+    expect(getString('setting')).toBe(stored);
+  });
 });

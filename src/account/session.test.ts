@@ -7,6 +7,7 @@ vi.mock('../platform/feedback', () => ({ toast: vi.fn(), showDialog: vi.fn(), cl
 vi.mock('../app/routes', () => ({ pushChart: vi.fn() }));
 import { showDialog, toast } from '../platform/feedback';
 import { HistoryPageState } from '../records/HistoryPageState';
+import { recordCloud } from './recordCloud';
 import { useFetch } from './http';
 import { savedChartEntry } from '../records/save';
 
@@ -65,7 +66,7 @@ test.each([
 });
 
 test('history refresh: no name gives "data" twice; a name without a password keeps the old password', async () => {
-  const h = new HistoryPageState();
+  const h = new HistoryPageState(recordCloud);
   saveLoginKeys('alice', 'secret1');
   await h.getSession();
   expect([h.username, h.password]).toEqual(['alice', 'secret1']);
@@ -94,7 +95,7 @@ test('upload: a multipart form of username, password, content in that order', as
   const calls = recordingFetch();
   setStringList('list', [e1]);
   saveLoginKeys('alice', 'secret1');
-  const h = new HistoryPageState();
+  const h = new HistoryPageState(recordCloud);
   await h.syncToCloud();
   await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('已同步到云端'));
   expect(calls[0].url).toBe('/App/Backup');
@@ -108,7 +109,7 @@ test('upload: a multipart form of username, password, content in that order', as
 
 test('sync tap: nobody signed in or an empty list shows a notice and sends nothing', async () => {
   const calls = recordingFetch();
-  const h = new HistoryPageState();
+  const h = new HistoryPageState(recordCloud);
   setStringList('list', [e1]);
   await h.syncToCloud();
   saveLoginKeys('alice', 'secret1');
@@ -125,7 +126,7 @@ test('deleting a record uploads the rest; deleting the last one never uploads an
   const calls = recordingFetch();
   setStringList('list', [e1, e2]);
   saveLoginKeys('alice', 'secret1');
-  const h = new HistoryPageState();
+  const h = new HistoryPageState(recordCloud);
   await h.getSession();
   h.initLoad();
   h.del(0);
@@ -140,7 +141,7 @@ test('deleting a record uploads the rest; deleting the last one never uploads an
 test('signed out, a delete sends nothing', async () => {
   const calls = recordingFetch();
   setStringList('list', [e1, e2]);
-  const h = new HistoryPageState();
+  const h = new HistoryPageState(recordCloud);
   h.initLoad();
   h.del(0);
   await new Promise((r) => setTimeout(r, 20));
@@ -151,7 +152,7 @@ test('a delete right after sign-out sends nothing under the previous account', a
   const calls = recordingFetch();
   setStringList('list', [e1, e2]);
   saveLoginKeys('alice', 'secret1');
-  const h = new HistoryPageState();
+  const h = new HistoryPageState(recordCloud);
   await h.getSession();
   h.initLoad();
   // signed out on the account page; the history page's 3-second refresh has not run yet
@@ -165,7 +166,7 @@ test('a refused upload says so and stops the icon', async () => {
   recordingFetch(401);
   setStringList('list', [e1]);
   saveLoginKeys('alice', 'secret1');
-  const h = new HistoryPageState();
+  const h = new HistoryPageState(recordCloud);
   await h.getSession();
   h.syncing = true;
   expect(await h.backup()).toBeNull();
@@ -178,7 +179,7 @@ test('a copy over the server\'s limit is not sent, and the user is told', async 
   const many = Array.from({ length: 5000 }, (_, i) => savedChartEntry(`客户${i}`, ['1990', '05', '17', '08', '1', '1']));
   setStringList('list', many);
   saveLoginKeys('alice', 'secret1');
-  const h = new HistoryPageState();
+  const h = new HistoryPageState(recordCloud);
   h.syncing = true;
   expect(await h.backup()).toBeNull();
   expect(calls).toHaveLength(0);
@@ -191,7 +192,7 @@ test('no console line of the upload carries the password', async () => {
   const spy = vi.spyOn(console, 'log');
   setStringList('list', [e1]);
   saveLoginKeys('alice', 'pw-Zq81x');
-  const h = new HistoryPageState();
+  const h = new HistoryPageState(recordCloud);
   await h.getSession();
   await h.backup();
   expect(spy.mock.calls.flat().join(' ')).not.toContain('pw-Zq81x');

@@ -28,16 +28,21 @@ function writePassword(value: string): void {
   void writeCredential(PASSWORD_ENTRY, value).catch(() => undefined);
 }
 
-/** After a sign-in or registration: the name and password as typed; not waited for. */
-export function saveLoginKeys(username: string, password: string): void {
-  setString(USERNAME_KEY, username);
+/**
+ * After a sign-in or registration: the name and password as typed; the password is not waited
+ * for. False, with nothing changed, when the storage refused the name.
+ */
+export function saveLoginKeys(username: string, password: string): boolean {
+  if (!setString(USERNAME_KEY, username)) return false;
   writePassword(password);
+  return true;
 }
 
-/** Logout: the signed-out marker in both entries. */
-export function markSignedOut(): void {
-  setString(USERNAME_KEY, SIGNED_OUT);
+/** Logout: the signed-out marker in both entries; false, with nothing changed, when the storage refused it. */
+export function markSignedOut(): boolean {
+  if (!setString(USERNAME_KEY, SIGNED_OUT)) return false;
   writePassword(SIGNED_OUT);
+  return true;
 }
 
 /** After a password change: no entries at all. */

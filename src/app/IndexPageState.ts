@@ -2,9 +2,9 @@ import { PageState } from '../platform/pageState';
 import { containsKey, getStringList, setStringList } from '../platform/kv';
 import { log } from '../platform/log';
 import { closeDialog, toast } from '../platform/feedback';
-import { LIST_KEY, appendSavedChart, lengthsOk, newBirthRecord, type BirthRecord } from '../records/save';
+import { LIST_KEY, appendOutcomeText, appendSavedChart, lengthsOk, newBirthRecord, type BirthRecord } from '../records/save';
 import { calendarChoices, dayChoices, hourChoices, monthChoices, sexChoices, yearChoices, type Choice } from './choices';
-import { recordDateOk } from './dateCheck';
+import { recordDateOk } from '../records/dateCheck';
 import { appVersion } from '../platform/appVersion';
 import { DISPLAY_FLAGS, SETTING_KEY } from '../chart/state/settings';
 import { pushChart } from './routes';
@@ -72,7 +72,8 @@ export class IndexPageState extends PageState {
 
   loadSetting(): void {
     if (!containsKey(SETTING_KEY)) {
-      setStringList(SETTING_KEY, DISPLAY_FLAGS.map(() => 'true'));
+      // a storage that refuses the write leaves the key missing; the start goes on without it
+      if (!setStringList(SETTING_KEY, DISPLAY_FLAGS.map(() => 'true'))) return;
       log('设置已初始化');
       this.loadSetting();
       return;
@@ -157,9 +158,9 @@ export class IndexPageState extends PageState {
 
   save(): void {
     if (!this.tested()) return;
-    if (appendSavedChart(this.name, this.record)) {
-      log(JSON.stringify(getStringList(LIST_KEY)));
-      toast('排盘信息已保存');
-    }
+    const outcome = appendSavedChart(this.name, this.record);
+    if (outcome === 'saved') log(JSON.stringify(getStringList(LIST_KEY)));
+    const text = appendOutcomeText(outcome);
+    if (text) toast(text);
   }
 }

@@ -7,6 +7,7 @@ import { IndexPage } from './IndexPage';
 import { IndexPageState } from './IndexPageState';
 import { HistoryPage } from '../records/HistoryPage';
 import { HistoryPageState } from '../records/HistoryPageState';
+import { recordCloud } from '../account/recordCloud';
 import { MyPage } from '../account/MyPage';
 import { preloadChartPage } from './routes';
 import { registerServiceWorker } from '../platform/serviceWorker';
@@ -29,7 +30,7 @@ function LoadingOverlay() {
 
 /** The shell's three pages, made once for the whole run. */
 function Shell() {
-  const [states] = useState(() => ({ index: new IndexPageState(), history: new HistoryPageState() }));
+  const [states] = useState(() => ({ index: new IndexPageState(), history: new HistoryPageState(recordCloud) }));
   const [pages] = useState(() => [
     <IndexPage key="index" state={states.index} />,
     <HistoryPage key="history" state={states.history} />,

@@ -7,9 +7,12 @@ import { wireImperativeRender } from '../platform/feedback';
 import { setNavigation } from '../platform/navigator';
 import { appNavigation } from './routes';
 
-/** Status bar transparent, then the app; the overlay is set up with the shell. */
+// Browsers ignore a transparent theme colour: the status bar takes the app bar's own colour, so it reads as one with the page.
+const STATUS_BAR_COLOR = '#222222';
+
+/** The status bar in the app bar's colour, then the app; the overlay is set up with the shell. */
 export function main(): void {
-  document.querySelector('meta[name="theme-color"]')?.setAttribute('content', 'transparent');
+  document.querySelector('meta[name="theme-color"]')?.setAttribute('content', STATUS_BAR_COLOR);
   wireImperativeRender();
   setNavigation(appNavigation);
   // index.html already shows the splash: the root takes its markup over as it stands

@@ -1,6 +1,6 @@
 import { convertToDate } from '../platform/dates';
 import { toast } from '../platform/feedback';
-import { appendSavedChart } from '../records/save';
+import { appendOutcomeText, appendSavedChart } from '../records/save';
 
 export const QUICK_NAME = '速排记录';
 
@@ -30,7 +30,8 @@ export function saveQuick(year: string, month: string, day: string, hour: string
     return false;
   }
   queueMicrotask(() => {
-    if (appendSavedChart(QUICK_NAME, [year, month, day, hour, sex, '1'])) toast('排盘信息已保存');
+    const text = appendOutcomeText(appendSavedChart(QUICK_NAME, [year, month, day, hour, sex, '1']));
+    if (text) toast(text);
   });
   return true;
 }

@@ -10,6 +10,7 @@ import { liuYaoPiapanPageState } from './LiuYaoPiapanPageState';
 import { notify } from './notify';
 import { linePainters } from './painters';
 import type { LiuYaoRecord } from './records';
+import { unreadableNote } from '../records/save';
 import { ItemWidget, TimeBoard } from './TimeBoard';
 import { useBoxWidth } from './useBoxWidth';
 import './liuyao.css';
@@ -50,8 +51,9 @@ const rows: [string, 1 | 2 | 3 | 4 | 5 | 6][] = [
 function HistorySheet({ s }: { s: liuYaoPiapanPageState }) {
   return (
     <Sheet visible={s.historyOpen} onClose={() => s.closeHistory()} bodyStyle={{ background: '#fff', maxHeight: '95vh' }}>
+      {s.historySkipped > 0 && <div className="ly-history-skipped">{unreadableNote(s.historySkipped)}</div>}
       {s.historyRows.length === 0 ? (
-        <div className="ly-history-empty">暂无排盘记录</div>
+        s.historySkipped === 0 && <div className="ly-history-empty">暂无排盘记录</div>
       ) : (
         <div className="ly-history-list">
           {s.historyRows.map((text) => {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { getStringList, memoryStorage, useStorage } from '../platform/kv';
+import { getString, getStringList, memoryStorage, useStorage } from '../platform/kv';
+import { fullStorage } from '../platform/kv.testkit';
 import { filterQuestion, liuYaoPiapanPageState, type ToastPlace } from './LiuYaoPiapanPageState';
 import type { LiuYaoRecord } from './records';
 import { reportMoment, resetTimeString } from './timeField';
@@ -67,6 +68,26 @@ describe('casting', () => {
     expect(toasts.at(-1)).toEqual(['已删除', 'top']);
     await s.openHistory();
     expect(s.historyRows).toEqual([]);
+  });
+});
+
+describe('a storage that refuses writes', () => {
+  const stored = JSON.stringify(['2024-03-05-09||地雷复||坤为地||少阴少阴少阴少阴少阴老阳||', 5]);
+
+  test('save and delete say so, and the stored list stays as it was', async () => {
+    useStorage(fullStorage({ listly: stored }));
+    const { s, toasts } = make();
+    setTime();
+    await s.saveRecord();
+    await s.openHistory();
+    expect(s.historyRows).toHaveLength(1);
+    expect(s.historySkipped).toBe(1);
+    await s.del(s.historyRows[0]);
+    expect(toasts).toEqual([
+      ['保存失败：本机存储已满或不可用', 'top'],
+      ['保存失败：本机存储已满或不可用', 'top'],
+    ]);
+    expect(getString('listly')).toBe(stored);
   });
 });
 

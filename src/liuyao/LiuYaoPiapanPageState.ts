@@ -2,7 +2,8 @@
 import { log } from '../platform/log';
 import { PageState } from '../platform/pageState';
 import { bagong, buildGuaNameMap, guaCode, guaCodeB, yaoChoices, type YaoKind } from './gua';
-import { castTextOk, delCast, getHistory, recordOf, saveCast, type LiuYaoRecord } from './records';
+import { WRITE_FAILED_TEXT } from '../platform/kv';
+import { castTextOk, delCast, getHistory, recordOf, saveCast, unlistedCount, type LiuYaoRecord } from './records';
 import { BoardController, reportMoment, timeStringGet, type ItemKey, type PickerType } from './timeField';
 
 export type ToastPlace = 'top' | 'center';
@@ -37,6 +38,8 @@ export class liuYaoPiapanPageState extends PageState {
   yao5: YaoKind = '少阴';
   yao6: YaoKind = '少阴';
   historyRows: string[] = [];
+  /** Stored elements the history leaves out because they cannot be read. */
+  historySkipped = 0;
   historyOpen = false;
 
   constructor(private deps: CastingDeps) {
@@ -117,6 +120,7 @@ export class liuYaoPiapanPageState extends PageState {
     this.questionFocus.current?.blur();
     const r = await saveCast(text);
     if (r === 'updated') this.deps.notify('记录已更新', 'top');
+    else if (r === 'refused') this.deps.notify(WRITE_FAILED_TEXT, 'top');
     else this.deps.notify('保存成功', 'center');
   }
 
@@ -124,6 +128,7 @@ export class liuYaoPiapanPageState extends PageState {
     const list = await getHistory();
     if (!this.mounted) return;
     this.historyRows = list.filter(castTextOk);
+    this.historySkipped = unlistedCount();
     this.historyOpen = true;
     this.redraw();
   }
@@ -139,6 +144,8 @@ export class liuYaoPiapanPageState extends PageState {
   }
 
   async del(text: string): Promise<void> {
-    if (await delCast(text)) this.deps.notify('已删除', 'top');
+    const r = await delCast(text);
+    if (r === 'removed') this.deps.notify('已删除', 'top');
+    else if (r === 'refused') this.deps.notify(WRITE_FAILED_TEXT, 'top');
   }
 }

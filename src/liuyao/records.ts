@@ -1,5 +1,5 @@
 // Saved casts under "listly": one text per cast, the five record items joined by "||".
-import { getStringList, setStringList } from '../platform/kv';
+import { getRawList, setString } from '../platform/kv';
 import { log, warn } from '../platform/log';
 import { convertToDate } from '../platform/dates';
 import { data as guaCodes, yaoChoices } from './gua';
@@ -20,45 +20,56 @@ export function recordOf(text: string): LiuYaoRecord {
   return [p[0] ?? '', p[1] ?? '', p[2] ?? '', p[3] ?? '', p[4] ?? ''];
 }
 
-export function getHistory(): Promise<string[]> {
-  return Promise.resolve(getStringList(listlyKey) ?? []);
+/** The stored elements, whatever they are; empty when there is no list. */
+function storedElements(): unknown[] {
+  return getRawList(listlyKey) ?? [];
 }
 
-/** Stores a new cast; "updated" when that exact text is already there (nothing changes). */
-export async function saveCast(text: string): Promise<'saved' | 'updated'> {
-  const list = await getHistory();
-  if (list.length === 0) {
-    setStringList(listlyKey, [text]);
-    return 'saved';
-  }
+/** The text elements of the stored list; any other element stays in the store, unlisted. */
+export function getHistory(): Promise<string[]> {
+  return Promise.resolve(storedElements().filter((e): e is string => typeof e === 'string'));
+}
+
+/** How many stored elements the history cannot list: no text, or no cast the page could have saved. */
+export function unlistedCount(): number {
+  return storedElements().filter((e) => typeof e !== 'string' || !castTextOk(e)).length;
+}
+
+/**
+ * Stores a new cast after the stored ones, each kept as it is; "updated" when that exact
+ * text is already there (nothing changes); "refused" when the storage refused the write.
+ */
+export async function saveCast(text: string): Promise<'saved' | 'updated' | 'refused'> {
+  const list = storedElements();
   if (list.includes(text)) {
     log(list);
     return 'updated';
   }
   list.push(text);
-  setStringList(listlyKey, list);
-  return 'saved';
+  return setString(listlyKey, JSON.stringify(list)) ? 'saved' : 'refused';
 }
 
-/** Removes every copy of the text; false when it was not stored. */
-export async function delCast(text: string): Promise<boolean> {
-  const list = await getHistory();
-  const equalsTarget = (e: string) => e === text;
-  let removed = false;
-  let kept = list;
-  if (list.some(equalsTarget)) {
-    kept = list.filter((e) => !equalsTarget(e));
-    setStringList(listlyKey, kept);
-    removed = true;
-  }
+/** Removes every copy of the text, keeping every other element as it is. */
+export async function delCast(text: string): Promise<'removed' | 'absent' | 'refused'> {
+  const list = storedElements();
+  const kept = list.filter((e) => e !== text);
   log(kept);
-  return removed;
+  if (kept.length === list.length) return 'absent';
+  return setString(listlyKey, JSON.stringify(kept)) ? 'removed' : 'refused';
 }
 
 const reported = new Set<string>();
 
+// the board's first moment falls inside its hour, and a cast keeps only the hour
+const firstHour = new Date(boardMin.getFullYear(), boardMin.getMonth(), boardMin.getDate(), boardMin.getHours());
+
+/** The hour lies within what the time board offers. */
+function onBoard(hour: Date): boolean {
+  return hour.getTime() >= firstHour.getTime() && hour.getTime() <= boardMax.getTime();
+}
+
 /**
- * A stored cast the casting page could have saved: a time on its board's range, two
+ * A stored cast the casting page could have saved: an hour within its time board's range, two
  * hexagram names and six known line kinds. Anything else is left out of the history
  * (reported once) and never opened.
  */
@@ -70,8 +81,7 @@ export function castTextOk(text: string): boolean {
     m !== null &&
     day !== null &&
     Number(m[4]) <= 23 &&
-    day.getFullYear() >= boardMin.getFullYear() &&
-    day.getFullYear() <= boardMax.getFullYear() &&
+    onBoard(new Date(day.getFullYear(), day.getMonth(), day.getDate(), Number(m[4]))) &&
     guaCodes().has(main) &&
     guaCodes().has(changed) &&
     kinds.length === 12 &&

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { AppBar } from '../controls/AppBar';
 import { Sheet } from '../controls/Sheet';
 import { GearIcon } from '../controls/icons';
+import { useScreenWidth } from '../controls/useScreenWidth';
 import { usePageState } from '../platform/pageState';
 import { DZ_COLOR_ORDER, PILLAR_TITLES, SizhuPageState, type PillarNo } from './SizhuPageState';
 
@@ -35,7 +36,7 @@ function KeyboardSheet({ state, sheet: open, close }: { state: SizhuPageState; s
   const last = useRef<OpenSheet>(open);
   if (open) last.current = open;
   const sheet = last.current;
-  const w = typeof window === 'undefined' ? 390 : window.innerWidth;
+  const w = useScreenWidth();
   const keyW = w / 4 - 15;
   const midW = w / 2 - 30;
   const stem = sheet?.kind === 'stem';
@@ -109,7 +110,7 @@ export function SizhuPage() {
   const [state] = useState(() => new SizhuPageState());
   const [sheet, setSheet] = useState<OpenSheet>(null);
   usePageState(state);
-  const w = typeof window === 'undefined' ? 390 : window.innerWidth;
+  const w = useScreenWidth();
   const plus = (onClick: () => void, label: string) => (
     <button type="button" className="sz-plus" aria-label={label} onClick={onClick}>
       <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">

@@ -2,9 +2,8 @@ import { Solar } from '../calendar';
 import { PageState } from '../platform/pageState';
 import { openChartPage } from '../platform/navigator';
 import { toast } from '../platform/feedback';
-import { warn } from '../platform/log';
 import { convertToDate } from '../platform/dates';
-import { appendSavedChart, lengthsOk, type BirthRecord } from '../records/save';
+import { appendOutcomeText, appendSavedChart, lengthsOk, type BirthRecord } from '../records/save';
 import { STEMS } from '../chart/state/ganzhi';
 import { zwCellBranches } from '../chart/state/tables/palaces';
 
@@ -145,11 +144,7 @@ export class SizhuPageState extends PageState {
       return;
     }
     // the toast reports a write that has happened; a refused write leaves the list as it was
-    try {
-      if (appendSavedChart('', r)) toast('排盘信息已保存');
-    } catch (e) {
-      warn('saving a found moment failed:', String(e));
-      toast('保存失败：本机存储已满或不可用');
-    }
+    const text = appendOutcomeText(appendSavedChart('', r));
+    if (text) toast(text);
   }
 }

@@ -1,5 +1,6 @@
 import { beforeEach, expect, test } from 'vitest';
-import { containsKey, getStringList, memoryStorage, setString, setStringList, useStorage } from './kv';
+import { containsKey, getString, getStringList, memoryStorage, remove, setString, setStringList, useStorage } from './kv';
+import { fullStorage } from './kv.testkit';
 
 beforeEach(() => useStorage(memoryStorage()));
 
@@ -17,4 +18,21 @@ test.each([
 ])('%s reads as no list', (_what, raw) => {
   if (raw !== null) setString('k', raw);
   expect(getStringList('k')).toBeNull();
+});
+
+test.each([
+  ['setString', () => setString('k', 'new')],
+  ['setStringList', () => setStringList('k', ['new'])],
+  ['remove', () => remove('k')],
+])('%s on a full storage says so and leaves the stored value', (_what, writeIt) => {
+  useStorage(fullStorage({ k: 'old' }));
+  expect(writeIt()).toBe(false);
+  expect(getString('k')).toBe('old');
+});
+
+test('a write that the storage takes says so', () => {
+  expect(setString('k', 'v')).toBe(true);
+  expect(setStringList('k', ['v'])).toBe(true);
+  expect(remove('k')).toBe(true);
+  expect(containsKey('k')).toBe(false);
 });

@@ -1,6 +1,7 @@
 // Key-value store of strings and string lists, on localStorage.
 // Writes are synchronous, so the next read in the same run sees them.
 // Where no localStorage exists (headless Node), a process-local map stands in.
+import { warn } from './log';
 
 interface StringStorage {
   getItem(key: string): string | null;
@@ -36,12 +37,31 @@ export function getString(key: string): string | null {
   return store().getItem(key);
 }
 
-export function setString(key: string, value: string): void {
-  store().setItem(key, value);
+/** What a caller shows when the storage refuses one of its writes. */
+export const WRITE_FAILED_TEXT = '保存失败：本机存储已满或不可用';
+
+/**
+ * Every write of the store goes through here. A storage that is full or not available
+ * throws; that becomes false, and the stored value is the one it was before.
+ */
+function write(key: string, value: string | null): boolean {
+  try {
+    if (value === null) store().removeItem(key);
+    else store().setItem(key, value);
+    return true;
+  } catch (e) {
+    warn('the storage refused a write under', key, String(e));
+    return false;
+  }
 }
 
-export function remove(key: string): void {
-  store().removeItem(key);
+/** False when the storage refused the write (nothing changed). */
+export function setString(key: string, value: string): boolean {
+  return write(key, value);
+}
+
+export function remove(key: string): boolean {
+  return write(key, null);
 }
 
 export function containsKey(key: string): boolean {
@@ -73,8 +93,9 @@ export function getRawList(key: string): unknown[] | null {
   }
 }
 
-export function setStringList(key: string, list: readonly string[]): void {
-  store().setItem(key, JSON.stringify(list));
+/** False when the storage refused the write (nothing changed). */
+export function setStringList(key: string, list: readonly string[]): boolean {
+  return write(key, JSON.stringify(list));
 }
 
 export { memoryStorage };

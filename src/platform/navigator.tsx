@@ -25,8 +25,8 @@ let pages: PageEntry[] = [];
 let nextKey = 1;
 const listeners = new Set<() => void>();
 let historyWired = false;
-// history moves we made ourselves, whose popstate must not pop again
-let ownMoves = 0;
+// a history move of ours is under way; its popstate is not a back of the user's
+let traversing = false;
 
 const hasHistory = () => typeof window !== 'undefined' && historyWired;
 
@@ -35,16 +35,47 @@ function emit(): void {
   for (const l of listeners) l();
 }
 
+/** How many stack entries the browser's current history entry stands for. */
+function historyDepth(): number {
+  const s: unknown = window.history.state;
+  const d = s !== null && typeof s === 'object' ? (s as { appDepth?: unknown }).appDepth : undefined;
+  return typeof d === 'number' && Number.isInteger(d) && d > 0 ? d : 0;
+}
+
+/**
+ * Brings the browser history to one entry per stack entry. Moves back are asynchronous, so
+ * only one runs at a time and nothing is pushed before it lands: a page pushed while a closing
+ * layer's entry is being taken back reuses that entry instead of being taken back with it.
+ */
+function syncHistory(): void {
+  if (!hasHistory() || traversing) return;
+  const have = historyDepth();
+  const want = entries.length;
+  if (have > want) {
+    traversing = true;
+    window.history.go(want - have);
+    return;
+  }
+  for (let d = have + 1; d <= want; d++) window.history.pushState({ appDepth: d }, '');
+}
+
+function onPopState(): void {
+  if (traversing) {
+    traversing = false;
+  } else {
+    // the user's back closes what it went past; a forward onto an old entry is taken back below
+    const d = historyDepth();
+    while (entries.length > d) popTop();
+  }
+  syncHistory();
+}
+
 function wireHistory(): void {
   if (historyWired || typeof window === 'undefined') return;
   historyWired = true;
-  window.addEventListener('popstate', () => {
-    if (ownMoves > 0) {
-      ownMoves--;
-      return;
-    }
-    popTop();
-  });
+  window.addEventListener('popstate', onPopState);
+  // after a reload the stack is empty while the history may still stand on a deeper entry
+  syncHistory();
 }
 
 function popTop(): void {
@@ -62,7 +93,7 @@ function popTop(): void {
 function pushEntry(e: Entry): void {
   wireHistory();
   entries = [...entries, e];
-  if (typeof window !== 'undefined') window.history.pushState({ depth: entries.length }, '');
+  syncHistory();
 }
 
 /** Push a page; `onPop` runs when it leaves the stack (the page stops its timers there). */
@@ -81,10 +112,7 @@ export function popPage(): void {
   for (const l of above.reverse()) l.close();
   emit();
   page.onPop?.();
-  if (hasHistory()) {
-    ownMoves++;
-    window.history.go(-(above.length + 1));
-  }
+  syncHistory();
 }
 
 /**
@@ -121,14 +149,9 @@ export function openLayer(close: () => void): () => void {
   const entry: LayerEntry = { kind: 'layer', key: nextKey++, close };
   pushEntry(entry);
   return () => {
-    const i = entries.indexOf(entry);
-    if (i < 0) return;
+    if (!entries.includes(entry)) return;
     entries = entries.filter((e) => e !== entry);
-    // only the topmost entry has a history entry we can take back without leaving a page
-    if (i === entries.length && hasHistory()) {
-      ownMoves++;
-      window.history.back();
-    }
+    syncHistory();
   };
 }
 
@@ -150,6 +173,7 @@ function subscribe(l: () => void): () => void {
 /** Renders every pushed page above the root, each full-screen and opaque. */
 export function PageStack(): ReactNode {
   const s = useSyncExternalStore(subscribe, () => pages, () => pages);
+  useEffect(wireHistory, []);
   return (
     <>
       {s.map((e, i) => (

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { usePageState } from '../platform/pageState';
 import { HistoryPageState } from './HistoryPageState';
+import { UNREADABLE_LIST_TEXT, unreadableNote } from './save';
 
 function SyncIcon({ state }: { state: HistoryPageState }) {
   return (
@@ -16,7 +17,7 @@ function SyncIcon({ state }: { state: HistoryPageState }) {
       {state.syncing ? (
         <img src="assets/load.gif" width={40} height={40} alt="" />
       ) : (
-        <svg viewBox="0 0 24 24" width="35" height="35" aria-hidden="true">
+        <svg viewBox="0 0 24 24" width="40" height="40" aria-hidden="true">
           <path
             d="M12 4a8 8 0 0 1 7.4 5H17l3 4 3-4h-2.5A10 10 0 0 0 3 8l1.7 1A8 8 0 0 1 12 4zm0 16a8 8 0 0 1-7.4-5H7l-3-4-3 4h2.5A10 10 0 0 0 21 16l-1.7-1A8 8 0 0 1 12 20z"
             fill="#fff"
@@ -44,11 +45,16 @@ export function HistoryPage({ state }: { state: HistoryPageState }) {
       </div>
       <div className="page-body">
         <div className="history-panel">
+          {state.skipped > 0 && <div className="history-skipped">{unreadableNote(state.skipped)}</div>}
           {state.rows.length === 0 ? (
-            <div className="history-empty">
-              <img src="assets/sleepy.gif" height={50} alt="" />
-              <div style={{ marginTop: 10, color: 'grey', fontSize: 14 }}>您还未保存任何排盘记录…</div>
-            </div>
+            state.skipped === 0 && (
+              <div className="history-empty">
+                <img src="assets/sleepy.gif" height={50} alt="" />
+                <div style={{ marginTop: 10, color: 'grey', fontSize: 14 }}>
+                  {state.unreadable ? UNREADABLE_LIST_TEXT : '您还未保存任何排盘记录…'}
+                </div>
+              </div>
+            )
           ) : (
             state.rows.map((row, i) => {
               const t = state.rowLines(i);

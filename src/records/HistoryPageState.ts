@@ -1,16 +1,29 @@
 import { PageState } from '../platform/pageState';
 import { openChartPage } from '../platform/navigator';
-import { containsKey, getRawList, setString, setStringList } from '../platform/kv';
+import { WRITE_FAILED_TEXT, containsKey, getRawList, setString, setStringList } from '../platform/kv';
 import { showDialog, toast } from '../platform/feedback';
-import { log, warn } from '../platform/log';
-import { postForm, type Reply } from '../account/http';
-import { MAX_BACKUP_CONTENT, backupContent } from '../account/backup';
-import { SIGNED_OUT, readPassword, readUsername, signedInCredentials, storedSignedIn } from '../account/session';
-import { SYNC_SIGN_IN_TEXT, showSignInPrompt } from '../account/signInPrompt';
 import { LIST_KEY, decodeSavedRows, recordLines, lengthsOk, newBirthRecord, type BirthRecord, type DecodedRow } from './save';
 import { hourTimeList } from '../chart/state/tables/cycle';
 
 export const REFRESH_MS = 3000;
+
+/** The name the page holds while nobody is signed in. */
+const SIGNED_OUT = 'data';
+
+/**
+ * What the history page asks of the account: the stored sign-in and the upload of the list.
+ * The account provides it, so the record list never reaches up into the account.
+ */
+export interface RecordCloud {
+  /** The stored name (null when none is stored) and the stored password (null when none). */
+  storedSignIn(): Promise<{ username: string | null; password: string | null }>;
+  /** A user is signed in by the stored name. */
+  signedIn(): boolean;
+  /** The notice shown instead of an upload when nobody is signed in. */
+  promptSignIn(): void;
+  /** Uploads the list as the signed-in user's cloud copy; the reply body, or null when nothing was kept. */
+  upload(list: readonly string[]): Promise<string | null>;
+}
 
 /** The text elements of the stored list; anything else in it is left out. */
 function storedTexts(): string[] {
@@ -26,7 +39,15 @@ export class HistoryPageState extends PageState {
   sexNames = ['男', '女'];
   openRecord: BirthRecord = newBirthRecord();
   syncing = false;
+  /** The stored list as a whole cannot be read (it is left as it is). */
+  unreadable = false;
+  /** Stored entries that are not listed because they cannot be read. */
+  skipped = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(private readonly cloud: RecordCloud) {
+    super();
+  }
 
   /** Runs once: a first refresh, then one every three seconds for the whole run. */
   initState(): void {
@@ -41,8 +62,7 @@ export class HistoryPageState extends PageState {
   /** Re-reads the stored sign-in into the page's two values. */
   async getSession(): Promise<void> {
     if (!this.mounted) return;
-    const name = readUsername();
-    const password = name === null ? null : await readPassword();
+    const { username: name, password } = await this.cloud.storedSignIn();
     if (!this.mounted) return;
     if (name === null) {
       this.username = SIGNED_OUT;
@@ -64,35 +84,16 @@ export class HistoryPageState extends PageState {
       this.redraw();
       return body;
     };
-    const who = await signedInCredentials();
-    if (who === null) return done(null);
     const list = storedTexts();
     // an empty list never replaces a copy on the server: a delete of the last record keeps the cloud copy
     if (list.length === 0) return done(null);
-    log('/App/Backup');
-    const content = backupContent(list);
-    if (content.length > MAX_BACKUP_CONTENT) {
-      showDialog({ title: '提示', content: '记录过多，云端备份超过1MB的上限，未能同步。请删除部分记录后重试。' });
-      return done(null);
-    }
-    const r: Reply = await postForm('/App/Backup', [
-      ['username', who.username],
-      ['password', who.password],
-      ['content', content],
-    ]);
-    if (!r.ok) {
-      warn('upload failed:', r.error);
-      toast('同步到云端失败，请检查网络后重试');
-      return done(null);
-    }
-    toast('已同步到云端');
-    return done(r.body);
+    return done(await this.cloud.upload(list));
   }
 
   /** The tap on the sync icon. */
   async syncToCloud(): Promise<void> {
-    if (!storedSignedIn()) {
-      showSignInPrompt(SYNC_SIGN_IN_TEXT);
+    if (!this.cloud.signedIn()) {
+      this.cloud.promptSignIn();
       return;
     }
     const list = storedTexts();
@@ -113,8 +114,13 @@ export class HistoryPageState extends PageState {
     if (!containsKey(LIST_KEY)) {
       setStringList(LIST_KEY, []);
       this.rows = [];
+      this.unreadable = false;
+      this.skipped = 0;
     } else {
-      this.rows = decodeSavedRows(getRawList(LIST_KEY) ?? []);
+      const list = getRawList(LIST_KEY);
+      this.rows = decodeSavedRows(list ?? []);
+      this.unreadable = list === null;
+      this.skipped = (list?.length ?? 0) - this.rows.length;
     }
     this.redraw();
   }
@@ -151,7 +157,10 @@ export class HistoryPageState extends PageState {
     }
     // only the tapped entry goes; whatever else the list holds stays as it was
     list.splice(at, 1);
-    setString(LIST_KEY, JSON.stringify(list));
+    if (!setString(LIST_KEY, JSON.stringify(list))) {
+      toast(WRITE_FAILED_TEXT);
+      return;
+    }
     toast('已删除');
     this.initLoad();
     void this.backup();
@@ -163,9 +172,10 @@ export class HistoryPageState extends PageState {
     this.mounted = false;
   }
 
-  /** The texts of row i; values outside the known codes show as they are. */
+  /** The texts of row i; an unnamed record is numbered by its place in the stored list. */
   rowLines(i: number): { name: string; line1: string; line2: string } {
-    return recordLines(this.rows[i].record, i, { hours: this.hourTexts, sexes: this.sexNames, calendars: this.calendarNames });
+    const row = this.rows[i];
+    return recordLines(row.record, row.index, { hours: this.hourTexts, sexes: this.sexNames, calendars: this.calendarNames });
   }
 
 }

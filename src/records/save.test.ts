@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { memoryStorage, setStringList, getStringList, useStorage } from '../platform/kv';
+import { getString, memoryStorage, setStringList, getStringList, useStorage } from '../platform/kv';
+import { fullStorage } from '../platform/kv.testkit';
 import {
-  appendSavedChart, decodeSavedRows, lengthsOk, savedChartEntry, saveList,
+  appendOutcomeText, appendSavedChart, decodeSavedRows, lengthsOk, savedChartEntry, saveList,
 } from './save';
 
 beforeEach(() => useStorage(memoryStorage()));
@@ -49,16 +50,31 @@ describe('appending', () => {
   test('appends at the end; saving twice gives two equal elements', () => {
     setStringList('list', []);
     const r = ['2000', '01', '01', '08', '0', '1'];
-    expect(appendSavedChart('', r)).toBe(true);
-    expect(appendSavedChart('', r)).toBe(true);
+    expect(appendSavedChart('', r)).toBe('saved');
+    expect(appendSavedChart('', r)).toBe('saved');
     const list = getStringList('list')!;
     expect(list).toHaveLength(2);
     expect(list[0]).toBe(list[1]);
   });
 
   test('stores nothing when the list is missing', () => {
-    expect(appendSavedChart('x', ['2000', '01', '01', '08', '0', '1'])).toBe(false);
+    expect(appendSavedChart('x', ['2000', '01', '01', '08', '0', '1'])).toBe('noList');
     expect(getStringList('list')).toBeNull();
+  });
+
+  test('a full storage refuses the append and the stored list keeps its bytes', () => {
+    const stored = JSON.stringify(['{"name": "a"}', 7]);
+    useStorage(fullStorage({ list: stored }));
+    expect(appendSavedChart('x', ['2000', '01', '01', '08', '0', '1'])).toBe('refused');
+    expect(getString('list')).toBe(stored);
+  });
+
+  test.each([
+    ['saved', '排盘信息已保存'],
+    ['refused', '保存失败：本机存储已满或不可用'],
+    ['noList', null],
+  ] as const)('an append that is %s shows %s', (outcome, text) => {
+    expect(appendOutcomeText(outcome)).toBe(text);
   });
 });
 

@@ -1,7 +1,7 @@
 // Saved chart records under the store key "list": one JSON object text per chart.
-import { getRawList, setString } from '../platform/kv';
+import { WRITE_FAILED_TEXT, getRawList, setString } from '../platform/kv';
 import { warn } from '../platform/log';
-import { recordDateOk } from '../app/dateCheck';
+import { recordDateOk } from './dateCheck';
 import { textOf } from '../platform/json';
 
 /**
@@ -114,14 +114,29 @@ export function decodeSavedRows(elements: readonly unknown[]): DecodedRow[] {
   return rows;
 }
 
-/** Appends one saved chart; returns false (and writes nothing) when "list" is missing. */
-export function appendSavedChart(name: string, r: readonly string[]): boolean {
+/** How an append went: written, no list to append to (nothing written), or refused by the storage. */
+export type AppendOutcome = 'saved' | 'noList' | 'refused';
+
+/** The line under a list that leaves out stored entries it cannot read; those stay in the store as they are. */
+export function unreadableNote(count: number): string {
+  return `有${count}条已保存的记录无法读取，已原样保留在本机，未列出。`;
+}
+
+/** Shown instead of the list when the stored list as a whole cannot be read; it is left as it is. */
+export const UNREADABLE_LIST_TEXT = '本机保存的排盘记录无法读取，已原样保留，未作改动。';
+
+/** Appends one saved chart; with "list" missing or refused by the storage the stored list stays as it was. */
+export function appendSavedChart(name: string, r: readonly string[]): AppendOutcome {
   // whatever the list already holds stays as it is, readable or not
   const list = getRawList(LIST_KEY);
-  if (list === null) return false;
+  if (list === null) return 'noList';
   list.push(savedChartEntry(name, r));
-  setString(LIST_KEY, JSON.stringify(list));
-  return true;
+  return setString(LIST_KEY, JSON.stringify(list)) ? 'saved' : 'refused';
+}
+
+/** The toast after an append; none when there was no list to append to. */
+export function appendOutcomeText(o: AppendOutcome): string | null {
+  return o === 'saved' ? '排盘信息已保存' : o === 'refused' ? WRITE_FAILED_TEXT : null;
 }
 
 /** The length test every builder applies before opening or saving: 4, 2, 2, 2, 1, 1 (and 2, 2 for a minute and second). */
