@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 const ICONS: ReactNode[] = [
   // home
@@ -23,15 +23,46 @@ function curvePath(index: number): string {
   return `M0 20 L${c - 45} 20 C${c - 25} 20 ${c - 30} 55 ${c} 55 C${c + 30} 55 ${c + 25} 20 ${c + 45} 20 L${w} 20 L${w} 75 L0 75 Z`;
 }
 
-/** The tab shell: all three pages built at once and kept; only the current one shows. */
+/** After the page just built has been painted: a frame, then a task of its own. */
+function afterPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * How many of the pages are built. The input page comes first and alone, so it is on screen
+ * sooner; each next page follows in its own task once the last one has painted, in their order,
+ * long before a person can tap. A tap on a page not yet built builds it, and those before it, at once.
+ */
+function useBuiltInOrder(total: number): [number, (upTo: number) => void] {
+  const [built, setBuilt] = useState(1);
+  useEffect(() => {
+    if (built >= total) return;
+    return afterPaint(() => setBuilt((n) => Math.min(total, n + 1)));
+  }, [built, total]);
+  return [built, (upTo) => setBuilt((n) => Math.max(n, Math.min(total, upTo)))];
+}
+
+/** The tab shell: the three pages built once, in their order, and kept; only the current one shows. */
 export function Tabbar({ pages }: { pages: ReactNode[] }) {
   const [index, setIndex] = useState(0);
+  const [built, buildUpTo] = useBuiltInOrder(pages.length);
+  const select = (i: number) => {
+    buildUpTo(i + 1);
+    setIndex(i);
+  };
   return (
     <div className="tabbar">
       <div className="tab-pages">
         {pages.map((p, i) => (
           <div key={i} className="tab-page" hidden={i !== index} data-tab={i}>
-            {p}
+            {i < built && p}
           </div>
         ))}
       </div>
@@ -50,7 +81,7 @@ export function Tabbar({ pages }: { pages: ReactNode[] }) {
             data-bar-item={i}
             aria-current={i === index}
             style={{ left: `${i * 33.333}%` }}
-            onClick={() => setIndex(i)}
+            onClick={() => select(i)}
           >
             {i !== index && icon}
           </button>
