@@ -78,7 +78,12 @@ export async function fenxiLoad(s: ZiweiState, readText: ReadText = fetchAsset):
   return ok;
 }
 
-const cellOfStar = (s: ZiweiState, star: string): number => s.zwXingList.findIndex((l) => l.includes(star));
+/** Cell of each reading star (the first cell that lists it), or -1; looked up once per pass. */
+function starCells(s: ZiweiState): Map<string, number> {
+  const cells = new Map<string, number>();
+  for (const star of READING_STARS) cells.set(star, s.zwXingList.findIndex((l) => l.includes(star)));
+  return cells;
+}
 
 /** Rebuilds the analysis list from the star positions and records the transformation marks. */
 export function xingqing(s: ZiweiState): void {
@@ -87,11 +92,12 @@ export function xingqing(s: ZiweiState): void {
     s.redraw();
   }
   const life = returnGongInt(s, '命宫');
+  const cells = starCells(s);
   for (let i = 0; i < s.gongweiName.length; i++) {
     const c = (((life - i) % 12) + 12) % 12;
     const palace = s.shiergongName[s.gongweiZhi.indexOf(CELL_BRANCHES[c])];
     for (const star of READING_STARS) {
-      if (cellOfStar(s, star) !== c) continue;
+      if (cells.get(star) !== c) continue;
       appendByName(s, `${plain(star)}入${palace}`);
     }
   }
