@@ -2,7 +2,7 @@ import { AuxTab } from './AuxTab';
 import { CommentTab } from './CommentTab';
 import { FortuneTab } from './FortuneTab';
 import { ZiweiTab } from './ZiweiTab';
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type TouchEvent } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore, type TouchEvent } from 'react';
 import type { BirthRecord } from '../../records/save';
 import { AppBar } from '../../controls/AppBar';
 import { Sheet as BottomSheet } from '../../controls/Sheet';
@@ -36,19 +36,26 @@ interface Screen {
   height: number;
 }
 
+// Read when the window resizes, never while a view draws: a read during drawing can force a layout.
 let screen: Screen = { width: 390, height: 844 };
 
-function readScreen(): Screen {
-  if (typeof window === 'undefined') return screen;
+function measureScreen(): void {
   const w = window.innerWidth;
   const h = window.innerHeight;
   if (w !== screen.width || h !== screen.height) screen = { width: w, height: h };
-  return screen;
 }
 
+if (typeof window !== 'undefined') measureScreen();
+
+const readScreen = (): Screen => screen;
+
 function subscribeScreen(l: () => void): () => void {
-  window.addEventListener('resize', l);
-  return () => window.removeEventListener('resize', l);
+  const onResize = () => {
+    measureScreen();
+    l();
+  };
+  window.addEventListener('resize', onResize);
+  return () => window.removeEventListener('resize', onResize);
 }
 
 function useScreen(): Screen {
@@ -174,6 +181,36 @@ function SheetHost({ s }: { s: ChartState }) {
   );
 }
 
+// ---- the panes ----
+
+interface PaneProps {
+  index: number;
+  s: ChartState;
+  width: number;
+  height: number;
+  /** The chart's redraw count this pane is drawn for: an unchanged one skips the pane. */
+  version: number;
+}
+
+const Pane = memo(function Pane({ index, s, width, height }: PaneProps) {
+  switch (index) {
+    case 0:
+      return <BasicTab s={s} height={height} />;
+    case 1:
+      return <DetailTab s={s} width={width} height={height} />;
+    case 2:
+      return <ZiweiTab s={s} width={width} height={height} />;
+    case 3:
+      return <LuckTab s={s} width={width} />;
+    case 4:
+      return <CommentTab s={s} />;
+    case 5:
+      return <AuxTab s={s} width={width} height={height} />;
+    default:
+      return <FortuneTab s={s} width={width} height={height} />;
+  }
+});
+
 // ---- the page ----
 
 /** The chart page. It reads its record once, when it is made. */
@@ -197,24 +234,19 @@ export function DetailPage({ data }: { data: BirthRecord }) {
   };
   const swipe = useSwipe(tab, select);
 
-  const panes: ReactNode[] = [
-    <BasicTab key={0} s={s} height={height} />,
-    <DetailTab key={1} s={s} width={width} height={height} />,
-    <ZiweiTab key={2} s={s} width={width} height={height} />,
-    <LuckTab key={3} s={s} width={width} />,
-    <CommentTab key={4} s={s} />,
-    <AuxTab key={5} s={s} width={width} height={height} />,
-    <FortuneTab key={6} s={s} width={width} height={height} />,
-  ];
+  // A tab is built the first time it is shown and kept. The shown tab draws the chart as it is
+  // now; a hidden one keeps the version it last drew, so a redraw or a switch draws one pane.
+  const drawn = useRef<number[]>([]);
+  drawn.current[tab] = s.getVersion();
 
   return (
     <div className="detail-page" data-record={record.join(',')}>
       <AppBar title="澄枢排盘" back background="#000" />
       <TabBar index={tab} onSelect={select} />
       <div className="chart-tabview" onTouchStart={swipe.onTouchStart} onTouchEnd={swipe.onTouchEnd}>
-        {panes.map((p, i) => (
-          <div key={i} className="chart-pane" data-pane={i} hidden={i !== tab}>
-            {p}
+        {TAB_LABELS.map((label, i) => (
+          <div key={label} className="chart-pane" data-pane={i} hidden={i !== tab}>
+            {drawn.current[i] !== undefined && <Pane index={i} s={s} width={width} height={height} version={drawn.current[i]} />}
           </div>
         ))}
       </div>
