@@ -85,7 +85,10 @@ function armTimer(text: string, selector: string): string {
         // after the frame that holds it has been painted
         requestAnimationFrame(() => {
           const ch = new MessageChannel();
-          ch.port1.onmessage = () => resolve(performance.now() - t0);
+          ch.port1.onmessage = () => {
+            window.__tapDone = performance.now();
+            resolve(window.__tapDone - t0);
+          };
           ch.port2.postMessage(0);
         });
       };
@@ -136,9 +139,10 @@ const median = (xs: number[]) => {
 const ms = (x: number) => `${x.toFixed(1)} ms`;
 
 /** A fresh profile on the input page with the birth filled in but the year. */
-async function freshInput(browser: Browser, base: string): Promise<{ page: Page; cdp: CDPSession; close(): Promise<void> }> {
+async function freshInput(browser: Browser, base: string, watchLongTasks = true): Promise<{ page: Page; cdp: CDPSession; close(): Promise<void> }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-  await context.addInitScript(WATCH_LONG_TASKS);
+  // the heap figure goes without it: the list of long tasks would grow with every chart
+  if (watchLongTasks) await context.addInitScript(WATCH_LONG_TASKS);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(base);
@@ -205,7 +209,7 @@ async function tabSwitches(browser: Browser, base: string): Promise<void> {
   console.log(`  tab switch at 1×: first show of a tab median ${ms(median(firstShow))} (max ${ms(Math.max(...firstShow))}), later switches median ${ms(median(again))} (max ${ms(Math.max(...again))})`);
 }
 
-/** Long tasks in the 4 s after a tap at 4×, first and second chart. */
+/** Long tasks in the 4 s after a tap at 4×, first and second chart; the tap's own drawing apart. */
 async function longTasks(browser: Browser, base: string): Promise<void> {
   const worst: number[] = [];
   const lines: string[] = [];
@@ -218,22 +222,24 @@ async function longTasks(browser: Browser, base: string): Promise<void> {
       await page.waitForTimeout(4300);
       const tasks = (await page.evaluate(`(() => {
         const t0 = window.__tapStart;
-        return window.__longTasks.filter((e) => e.start >= t0 && e.start < t0 + 4000).map((e) => ({ at: e.start - t0, ms: e.ms }));
-      })()`)) as { at: number; ms: number }[];
+        return window.__longTasks.filter((e) => e.start >= t0 - 5 && e.start < t0 + 4000).map((e) => ({ at: e.start - t0, ms: e.ms, tap: e.start < window.__tapDone }));
+      })()`)) as { at: number; ms: number; tap: boolean }[];
       await throttle(cdp, 1);
       await back(page);
-      worst.push(Math.max(0, ...tasks.map((t) => t.ms)));
-      lines.push(`${k === 0 ? 'first' : 'second'}: ${tasks.length ? tasks.map((t) => `${t.ms.toFixed(0)} ms at +${(t.at / 1000).toFixed(2)} s`).join(', ') : 'none'}`);
+      const after = tasks.filter((t) => !t.tap);
+      worst.push(Math.max(0, ...after.map((t) => t.ms)));
+      const list = (ts: typeof tasks) => (ts.length ? ts.map((t) => `${t.ms.toFixed(0)} ms at +${(t.at / 1000).toFixed(2)} s`).join(', ') : 'none');
+      lines.push(`${k === 0 ? 'first' : 'second'} chart: drawing it ${list(tasks.filter((t) => t.tap))}; after it ${list(after)}`);
     }
     await close();
   }
-  console.log(`  CPU 4×, tasks over 50 ms in the 4 s after a tap: longest ${ms(Math.max(...worst))}`);
+  console.log(`  CPU 4×, tasks over 50 ms in the 4 s after the chart is drawn: longest ${ms(Math.max(...worst))}`);
   for (const l of lines) console.log(`    ${l}`);
 }
 
 /** Heap after GC, before and after 200 charts opened and closed in a row. */
 async function heapGrowth(browser: Browser, base: string): Promise<void> {
-  const { page, cdp, close } = await freshInput(browser, base);
+  const { page, cdp, close } = await freshInput(browser, base, false);
   const heap = async () => {
     for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;

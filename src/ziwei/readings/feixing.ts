@@ -47,7 +47,8 @@ export function sihuafeixing(s: ZiweiState): void {
     s.feixingSeen.push(line);
     feixingFenxi(s, line);
   };
-  const holds = (c: number, star: string): boolean => c >= 0 && (s.zwXingList[c]?.includes(star) ?? false);
+  const cells = s.zwXingList.map((l) => new Set(l));
+  const holds = (c: number, star: string): boolean => c >= 0 && (cells[c]?.has(star) ?? false);
 
   // each palace into its opposite
   CELL_BRANCHES.forEach((branch) => {

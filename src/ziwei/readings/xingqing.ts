@@ -20,9 +20,21 @@ export function appendRow(list: toJsons[], row: toJsons): void {
   if (!list.includes(row)) list.push(row);
 }
 
+// Name index of each chart's asset name list, made on the first search; the list only grows
+// by appending, so an index made at another length is made again.
+const nameIndexes = new WeakMap<readonly string[], { length: number; last: Map<string, number> }>();
+
 /** Index of the last asset row with this name, or -1. */
 export function lastNameIndex(s: ZiweiState, name: string): number {
-  return s.xingNameList.lastIndexOf(name);
+  const list = s.xingNameList;
+  let index = nameIndexes.get(list);
+  if (!index || index.length !== list.length) {
+    const last = new Map<string, number>();
+    list.forEach((n, i) => last.set(n, i));
+    index = { length: list.length, last };
+    nameIndexes.set(list, index);
+  }
+  return index.last.get(name) ?? -1;
 }
 
 function appendByName(s: ZiweiState, name: string): void {
