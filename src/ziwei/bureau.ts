@@ -2,7 +2,8 @@
 import { jiaziList } from '../chart/state/tables/index';
 import { lookup, type Row, type ZiweiState } from './common';
 import { gonggan } from './palaces';
-import { anziwei } from './placement';
+import { runWhole, type Steps } from '../platform/slices';
+import { anziweiSteps } from './placement';
 
 const BUREAU_OF: Readonly<Record<string, string>> = { 水: '水二局', 木: '木三局', 金: '金四局', 土: '土五局', 火: '火六局' };
 
@@ -26,6 +27,10 @@ export function zhNum(text: string): number {
  * The earth and man keys are the stem-branches stored at the end of the last pass.
  */
 export function wuxingju(s: ZiweiState, code: number): void {
+  runWhole(wuxingjuSteps(s, code));
+}
+
+export function* wuxingjuSteps(s: ZiweiState, code: number): Steps {
   s.zwWuxingju = '';
   s.redraw();
   let key: string | undefined;
@@ -39,5 +44,5 @@ export function wuxingju(s: ZiweiState, code: number): void {
   if (bureau === undefined) throw new RangeError(`no bureau for "${key}"`);
   s.zwWuxingju = bureau;
   s.redraw();
-  anziwei(s);
+  yield* anziweiSteps(s);
 }

@@ -1,5 +1,5 @@
 // The Zi Wei Dou Shu chart: construction, board cells, chart types and moving stars.
-export { ziweidoushu_minggong, ziweidoushu_shengong, settingGanzhi, laiyingongCompute, ziweiLayout } from './driver';
+export { ziweidoushu_minggong, ziweidoushu_shengong, settingGanzhi, laiyingongCompute, ziweiLayout, ziweiLayoutSteps } from './driver';
 export { compute12, gonggan, gongganOf, gonginfo, returnGongInt, getGongint, returnZhaoXing, returnSanFang } from './palaces';
 export { wuxingju, zhNum, wuxingjuTable } from './bureau';
 export { anziwei, ziweiTables } from './placement';

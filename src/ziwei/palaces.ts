@@ -2,7 +2,8 @@
 // translate between branches, cells, palaces and stars of the current layout.
 import { wuhuGanzhi } from '../chart/state/readers';
 import { shiergongName, shiergongOf } from '../chart/state/tables/index';
-import { wuxingju } from './bureau';
+import { runWhole, type Steps } from '../platform/slices';
+import { wuxingjuSteps } from './bureau';
 import { BRANCHES, CELL_BRANCHES, twelve, type ZiweiState } from './common';
 
 const PAN_CODE: Readonly<Record<string, number>> = { 天盘: 1, 地盘: 2, 人盘: 3 };
@@ -12,6 +13,10 @@ const PAN_CODE: Readonly<Record<string, number>> = { 天盘: 1, 地盘: 2, 人�
  * type in use, which carries the pass through Zi Wei, the stars and the patterns.
  */
 export function compute12(s: ZiweiState): void {
+  runWhole(compute12Steps(s));
+}
+
+export function* compute12Steps(s: ZiweiState): Steps {
   // incomplete until the pass has ended: a step that throws leaves no old stars on the new layout
   s.zwStatus = '';
   s.zwXingList = twelve(() => []);
@@ -30,7 +35,8 @@ export function compute12(s: ZiweiState): void {
     s.gongweiZhi2.push(rotation[i].name);
   }
   s.redraw();
-  wuxingju(s, PAN_CODE[s.zwPanType] ?? 0);
+  yield;
+  yield* wuxingjuSteps(s, PAN_CODE[s.zwPanType] ?? 0);
 }
 
 /** Palace stem-branch of a branch under the year stem; none for anything but a branch. */

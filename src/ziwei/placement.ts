@@ -2,7 +2,8 @@
 // pattern judgement.
 import { lookup, pad2, type Row, type ZiweiState } from './common';
 import { readingsOf } from './hooks';
-import { shisizhengxing } from './pass';
+import { runWhole, type Steps } from '../platform/slices';
+import { shisizhengxingSteps } from './pass';
 
 // Branch of Zi Wei for lunar days 1 to 30, by bureau element.
 const DAYS: Readonly<Record<string, string>> = {
@@ -23,6 +24,10 @@ export const ziweiTables: Readonly<Record<string, readonly Row[]>> = Object.free
 
 /** Places Zi Wei, then runs the star pass and the pattern judgement. */
 export function anziwei(s: ZiweiState): void {
+  runWhole(anziweiSteps(s));
+}
+
+export function* anziweiSteps(s: ZiweiState): Steps {
   s.ziweiZhi = '';
   s.zwStatus = '';
   s.redraw();
@@ -36,7 +41,8 @@ export function anziwei(s: ZiweiState): void {
     s.ziweiZhi = branch;
     s.redraw();
   }
-  shisizhengxing(s);
+  yield* shisizhengxingSteps(s);
+  yield;
   readingsOf(s).geju?.(s);
   // complete only once the stars and the patterns are in
   s.zwStatus = 'ok';
