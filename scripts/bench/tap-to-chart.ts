@@ -245,19 +245,23 @@ async function heapGrowth(browser: Browser, base: string): Promise<void> {
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
   await cdp.send('HeapProfiler.enable');
-  // warm-up: code, module tables and the texts load once
-  for (let i = 0; i < 10; i++) {
+  // warm-up: code, module tables and the texts load once; the engine's compiled code keeps
+  // growing for a while after that, so the second half of the run is reported apart
+  for (let i = 0; i < 40; i++) {
     await pick(page, '年份', YEARS[i % YEARS.length]);
     await openOnce(page);
   }
   const before = await heap();
+  let half = 0;
   for (let i = 0; i < HEAP_CHARTS; i++) {
     await pick(page, '年份', YEARS[i % YEARS.length]);
     await openOnce(page);
+    if (i === HEAP_CHARTS / 2 - 1) half = await heap();
   }
   const after = await heap();
   await close();
-  console.log(`  heap after GC over ${HEAP_CHARTS} charts: ${(before / 1024).toFixed(0)} KiB → ${(after / 1024).toFixed(0)} KiB, ${((after - before) / 1024 / HEAP_CHARTS).toFixed(2)} KiB per chart`);
+  const perChart = (from: number, to: number, n: number) => ((to - from) / 1024 / n).toFixed(2);
+  console.log(`  heap after GC over ${HEAP_CHARTS} charts: ${(before / 1024).toFixed(0)} KiB → ${(after / 1024).toFixed(0)} KiB, ${perChart(before, after, HEAP_CHARTS)} KiB per chart (first half ${perChart(before, half, HEAP_CHARTS / 2)}, second half ${perChart(half, after, HEAP_CHARTS / 2)})`);
 }
 
 async function main(): Promise<void> {
