@@ -4,6 +4,8 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { openChart } from '../chart/core/index';
+import { loadReadingTexts } from '../chart/readings/texts';
+import { loadTextTables } from '../chart/state/texts';
 import type { DetailPageState } from '../chart/state/DetailPageState';
 import { bindSlices, runWhole, SLICE_MS, SliceQueue } from '../platform/slices';
 import { ziweiLayoutSteps } from './driver';
@@ -20,7 +22,8 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 beforeAll(async () => {
-  // the reading texts of the first chart load late; later charts find them in
+  // the texts a chart loads late are in before any chart here, so no redraw of theirs comes between
+  await Promise.all([loadReadingTexts(), loadTextTables()]);
   await chart(['1990', '05', '12', '08', '0', '1'], true);
   await new Promise((r) => setTimeout(r, 50));
 });
