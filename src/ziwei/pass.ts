@@ -24,15 +24,17 @@ export function* shisizhengxingSteps(s: ZiweiState): Steps {
   s.redraw();
 
   zhuxing(s);
-  mingzhuShenzhu(s);
   yield;
+  mingzhuShenzhu(s);
   nianganStars(s);
+  yield;
   shiStars(s, ['文昌', '文曲']);
   huoLing(s);
   shiStars(s, ['天空', '地劫', '地空', '台辅', '封诰']);
   yield;
   yueStars(s);
   nianzhiStars(s);
+  yield;
   derivedStars(s);
   yield;
   boshiRing(s);
@@ -44,6 +46,7 @@ export function* shisizhengxingSteps(s: ZiweiState): Steps {
   if (s.sex === '0') daxian(s);
   yield;
   readingsOf(s).xingqing?.(s);
+  yield;
   s.redraw();
   settingGanzhi(s);
 }

@@ -41,6 +41,7 @@ export function* anziweiSteps(s: ZiweiState): Steps {
     s.ziweiZhi = branch;
     s.redraw();
   }
+  yield;
   yield* shisizhengxingSteps(s);
   yield;
   readingsOf(s).geju?.(s);
