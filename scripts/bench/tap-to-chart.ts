@@ -1,12 +1,19 @@
-// Time from the tap on "点击排盘" to the drawn basic tab, in headless Chromium at phone
-// size: builds the app (unless BENCH_NO_BUILD=1), serves it, opens 20 charts and
-// reports the median. The clock starts at the click event inside the page and stops
-// after the first paint that holds the basic tab's pillar chart.
+// The chart page in headless Chromium at phone size, on a production build served by the
+// project's own server (the build is skipped with BENCH_NO_BUILD=1):
+//  - tap on "点击排盘" to the drawn basic tab, first and second chart of a fresh profile,
+//    at 1× and with the CPU slowed 4×, and the median of twenty opens at 1×;
+//  - a tab switch at 1× (the first show of each tab, and the switches after it);
+//  - tasks over 50 ms in the 4 s after a tap at 4× (the Zi Wei pass at +1 s, the year tables at +3 s);
+//  - heap after GC per chart over 200 charts opened in a row.
+// The clock of a tap starts at the click event inside the page and stops after the first
+// paint that holds what the tap asked for.
 import { spawn, spawnSync } from 'node:child_process';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { chromiumPath, freePort, waitFor } from './lib/browser';
 
 const OPENS = 20;
+const ROUNDS = 5;
+const HEAP_CHARTS = 200;
 const YEARS = ['1990年', '1976年', '2003年', '1958年', '2015年'];
 
 async function pick(page: Page, title: string, label: string): Promise<void> {
@@ -15,44 +22,210 @@ async function pick(page: Page, title: string, label: string): Promise<void> {
   await page.locator('.choice-page').waitFor({ state: 'detached' });
 }
 
-const ARM_TIMER = `(() => {
+// In-page code is plain script text: it must not depend on helpers of this file's compiler.
+
+/** Long tasks of the page from its start on, kept in window.__longTasks. */
+const WATCH_LONG_TASKS = `(() => {
+  window.__longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, ms: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {}
+})()`;
+
+/** Resolves window.__tap with the milliseconds from a click on a button whose text holds TEXT to the paint that holds SELECTOR. */
+function armTimer(text: string, selector: string): string {
+  return `(() => {
   window.__tap = new Promise((resolve) => {
     let t0 = 0;
     const onClick = (e) => {
       const b = e.target.closest('button');
-      if (!b || !b.textContent.includes('点击排盘')) return;
+      if (!b || !b.textContent.includes(${JSON.stringify(text)})) return;
       t0 = performance.now();
+      window.__tapStart = t0;
       document.removeEventListener('click', onClick, true);
       const done = () => {
-        // after the frame that holds the chart has been painted
+        // after the frame that holds it has been painted
         requestAnimationFrame(() => {
           const ch = new MessageChannel();
-          ch.port1.onmessage = () => resolve(performance.now() - t0);
+          ch.port1.onmessage = () => {
+            window.__tapDone = performance.now();
+            resolve(window.__tapDone - t0);
+          };
           ch.port2.postMessage(0);
         });
       };
-      if (document.querySelector('.detail-page .basic-panel .pillar-table')) return done();
+      const sel = ${JSON.stringify(selector)};
+      if (document.querySelector(sel)) return done();
       const obs = new MutationObserver(() => {
-        if (document.querySelector('.detail-page .basic-panel .pillar-table')) {
+        if (document.querySelector(sel)) {
           obs.disconnect();
           done();
         }
       });
-      obs.observe(document.body, { childList: true, subtree: true });
+      obs.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden'] });
     };
     document.addEventListener('click', onClick, true);
   });
 })()`;
+}
 
-/** One open: arms the in-page timer, taps, and returns the milliseconds to the painted chart. */
-async function openOnce(page: Page): Promise<number> {
-  // a plain script: the in-page code must not depend on helpers of this file's compiler
-  await page.evaluate(ARM_TIMER);
+const CHART_DRAWN = '.detail-page .basic-panel .pillar-table';
+
+/** One open: taps, and returns the milliseconds to the painted chart; the page stays open. */
+async function tapChart(page: Page): Promise<number> {
+  await page.evaluate(armTimer('点击排盘', CHART_DRAWN));
   await page.getByRole('button', { name: /点击排盘/ }).click();
-  const ms = (await page.evaluate('window.__tap')) as number;
+  return (await page.evaluate('window.__tap')) as number;
+}
+
+async function back(page: Page): Promise<void> {
   await page.goBack();
   await page.locator('.detail-page').waitFor({ state: 'detached' });
+}
+
+async function openOnce(page: Page): Promise<number> {
+  const ms = await tapChart(page);
+  await back(page);
   return ms;
+}
+
+async function throttle(cdp: CDPSession, rate: number): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const n = s.length;
+  return n % 2 ? s[(n - 1) / 2] : (s[n / 2 - 1] + s[n / 2]) / 2;
+};
+const ms = (x: number) => `${x.toFixed(1)} ms`;
+
+/** A fresh profile on the input page with the birth filled in but the year. */
+async function freshInput(browser: Browser, base: string, watchLongTasks = true): Promise<{ page: Page; cdp: CDPSession; close(): Promise<void> }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  // the heap figure goes without it: the list of long tasks would grow with every chart
+  if (watchLongTasks) await context.addInitScript(WATCH_LONG_TASKS);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(base);
+  await page.getByText('快速起盘').waitFor({ timeout: 15_000 });
+  await pick(page, '月份', '5月');
+  await pick(page, '日期', '12日');
+  await pick(page, '时辰', '辰时（08:00-08:59）');
+  await pick(page, '性别', '乾造（男）');
+  await pick(page, '农历/公历', '公历（1900年01月01日）');
+  return { page, cdp, close: () => context.close() };
+}
+
+/** First and second chart of fresh profiles at a CPU rate: medians over the rounds. */
+async function firstAndSecond(browser: Browser, base: string, rate: number): Promise<void> {
+  const first: number[] = [];
+  const second: number[] = [];
+  for (let r = 0; r < ROUNDS; r++) {
+    const { page, cdp, close } = await freshInput(browser, base);
+    await pick(page, '年份', YEARS[r % YEARS.length]);
+    await throttle(cdp, rate);
+    first.push(await openOnce(page));
+    await throttle(cdp, 1);
+    await pick(page, '年份', YEARS[(r + 1) % YEARS.length]);
+    await throttle(cdp, rate);
+    second.push(await openOnce(page));
+    await throttle(cdp, 1);
+    await close();
+  }
+  console.log(`  CPU ${rate}×: first chart median ${ms(median(first))} (${first.map((x) => x.toFixed(0)).join(', ')}), second chart median ${ms(median(second))} (${second.map((x) => x.toFixed(0)).join(', ')})`);
+}
+
+/** Twenty opens in a row at 1×, the figure this benchmark has always reported. */
+async function twentyOpens(browser: Browser, base: string): Promise<void> {
+  const { page, close } = await freshInput(browser, base);
+  const times: number[] = [];
+  for (let i = 0; i < OPENS; i++) {
+    await pick(page, '年份', YEARS[i % YEARS.length]);
+    times.push(await openOnce(page));
+  }
+  await close();
+  const sorted = [...times].sort((a, b) => a - b);
+  console.log(`  CPU 1×, ${OPENS} opens: median ${ms(median(times))}, min ${ms(sorted[0])}, max ${ms(sorted[OPENS - 1])} (first ${ms(times[0])})`);
+}
+
+const TABS = ['基本', '细盘', '紫微', '大运', '评语', '辅助', '运势'];
+
+/** Tab switches at 1× once the chart's timers are done: each tab's first show, then two rounds more. */
+async function tabSwitches(browser: Browser, base: string): Promise<void> {
+  const { page, close } = await freshInput(browser, base);
+  await pick(page, '年份', YEARS[0]);
+  await tapChart(page);
+  await page.waitForTimeout(3500);
+  const firstShow: number[] = [];
+  const again: number[] = [];
+  for (let round = 0; round < 3; round++) {
+    for (const i of [1, 2, 3, 4, 5, 6, 0]) {
+      await page.evaluate(armTimer(TABS[i], `.detail-page .chart-pane[data-pane="${i}"]:not([hidden]) > *`));
+      await page.locator(`[data-chart-tab="${i}"]`).click();
+      const t = (await page.evaluate('window.__tap')) as number;
+      (round === 0 && i !== 0 ? firstShow : again).push(t);
+    }
+  }
+  await close();
+  console.log(`  tab switch at 1×: first show of a tab median ${ms(median(firstShow))} (max ${ms(Math.max(...firstShow))}), later switches median ${ms(median(again))} (max ${ms(Math.max(...again))})`);
+}
+
+/** Long tasks in the 4 s after a tap at 4×, first and second chart; the tap's own drawing apart. */
+async function longTasks(browser: Browser, base: string): Promise<void> {
+  const worst: number[] = [];
+  const lines: string[] = [];
+  for (let r = 0; r < 2; r++) {
+    const { page, cdp, close } = await freshInput(browser, base);
+    for (let k = 0; k < 2; k++) {
+      await pick(page, '年份', YEARS[(r + k) % YEARS.length]);
+      await throttle(cdp, 4);
+      await tapChart(page);
+      await page.waitForTimeout(4300);
+      const tasks = (await page.evaluate(`(() => {
+        const t0 = window.__tapStart;
+        return window.__longTasks.filter((e) => e.start >= t0 - 5 && e.start < t0 + 4000).map((e) => ({ at: e.start - t0, ms: e.ms, tap: e.start < window.__tapDone }));
+      })()`)) as { at: number; ms: number; tap: boolean }[];
+      await throttle(cdp, 1);
+      await back(page);
+      const after = tasks.filter((t) => !t.tap);
+      worst.push(Math.max(0, ...after.map((t) => t.ms)));
+      const list = (ts: typeof tasks) => (ts.length ? ts.map((t) => `${t.ms.toFixed(0)} ms at +${(t.at / 1000).toFixed(2)} s`).join(', ') : 'none');
+      lines.push(`${k === 0 ? 'first' : 'second'} chart: drawing it ${list(tasks.filter((t) => t.tap))}; after it ${list(after)}`);
+    }
+    await close();
+  }
+  console.log(`  CPU 4×, tasks over 50 ms in the 4 s after the chart is drawn: longest ${ms(Math.max(...worst))}`);
+  for (const l of lines) console.log(`    ${l}`);
+}
+
+/** Heap after GC, before and after 200 charts opened and closed in a row. */
+async function heapGrowth(browser: Browser, base: string): Promise<void> {
+  const { page, cdp, close } = await freshInput(browser, base, false);
+  const heap = async () => {
+    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  await cdp.send('HeapProfiler.enable');
+  // warm-up: code, module tables and the texts load once; the engine's compiled code keeps
+  // growing for a while after that, so the second half of the run is reported apart
+  for (let i = 0; i < 40; i++) {
+    await pick(page, '年份', YEARS[i % YEARS.length]);
+    await openOnce(page);
+  }
+  const before = await heap();
+  let half = 0;
+  for (let i = 0; i < HEAP_CHARTS; i++) {
+    await pick(page, '年份', YEARS[i % YEARS.length]);
+    await openOnce(page);
+    if (i === HEAP_CHARTS / 2 - 1) half = await heap();
+  }
+  const after = await heap();
+  await close();
+  const perChart = (from: number, to: number, n: number) => ((to - from) / 1024 / n).toFixed(2);
+  console.log(`  heap after GC over ${HEAP_CHARTS} charts: ${(before / 1024).toFixed(0)} KiB → ${(after / 1024).toFixed(0)} KiB, ${perChart(before, after, HEAP_CHARTS)} KiB per chart (first half ${perChart(before, half, HEAP_CHARTS / 2)}, second half ${perChart(half, after, HEAP_CHARTS / 2)})`);
 }
 
 async function main(): Promise<void> {
@@ -62,37 +235,24 @@ async function main(): Promise<void> {
   }
   const port = await freePort();
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', ACCOUNT_DB: ':memory:' },
     stdio: 'ignore',
   });
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
   try {
     const base = `http://127.0.0.1:${port}`;
     await waitFor(base, 20_000);
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-    const page = await context.newPage();
-    await page.goto(base);
-    await page.evaluate(() => localStorage.clear());
-    await page.reload();
-    await page.getByText('快速起盘').waitFor({ timeout: 10_000 });
-    if (process.env.BENCH_DEBUG) console.error('input page');
-    await pick(page, '月份', '5月');
-    await pick(page, '日期', '12日');
-    await pick(page, '时辰', '辰时（08:00-08:59）');
-    await pick(page, '性别', '乾造（男）');
-    await pick(page, '农历/公历', '公历（1900年01月01日）');
-
-    const times: number[] = [];
-    for (let i = 0; i < OPENS; i++) {
-      await pick(page, '年份', YEARS[i % YEARS.length]);
-      times.push(await openOnce(page));
-      if (process.env.BENCH_DEBUG) console.error(i, times[i]);
+    const only = process.env.BENCH_ONLY;
+    console.log('chart page in headless Chromium at 390×844, production build, tap on 点击排盘 to the drawn basic tab:');
+    if (!only || only.includes('open')) {
+      await firstAndSecond(browser, base, 1);
+      await firstAndSecond(browser, base, 4);
+      await twentyOpens(browser, base);
     }
-    const sorted = [...times].sort((a, b) => a - b);
-    const median = (sorted[OPENS / 2 - 1] + sorted[OPENS / 2]) / 2;
-    console.log(`tap to drawn basic tab, ${OPENS} opens in headless Chromium at 390×844:`);
-    console.log(`  median ${median.toFixed(1)} ms, min ${sorted[0].toFixed(1)} ms, max ${sorted[OPENS - 1].toFixed(1)} ms (budget 300 ms)`);
-    console.log(`  first open ${times[0].toFixed(1)} ms`);
+    if (!only || only.includes('tab')) await tabSwitches(browser, base);
+    if (!only || only.includes('long')) await longTasks(browser, base);
+    if (!only || only.includes('heap')) await heapGrowth(browser, base);
+    console.log('  budgets: first chart at 4× ≤ 300 ms, second ≤ 150 ms; tab switch at 1× ≤ 25 ms; no task over 50 ms; heap < 1 KiB per chart');
   } finally {
     await browser.close();
     server.kill();

@@ -7,10 +7,32 @@ import { useSyncExternalStore } from 'react';
 export class Signal {
   private listeners = new Set<() => void>();
   private version = 0;
+  private topic: string | null = null;
+  private topicRedraws = new Map<string, number>();
 
   redraw(): void {
     this.version++;
+    if (this.topic !== null) this.topicRedraws.set(this.topic, this.redrawsWithin(this.topic) + 1);
     for (const l of this.listeners) l();
+  }
+
+  /**
+   * Runs work whose redraws concern only the views that show `topic`: a view that shows none
+   * of it may skip them (it still redraws for every other change).
+   */
+  within<T>(topic: string, work: () => T): T {
+    const outer = this.topic;
+    this.topic = topic;
+    try {
+      return work();
+    } finally {
+      this.topic = outer;
+    }
+  }
+
+  /** How many redraws so far came from work of this topic. */
+  redrawsWithin(topic: string): number {
+    return this.topicRedraws.get(topic) ?? 0;
   }
 
   subscribe = (l: () => void): (() => void) => {

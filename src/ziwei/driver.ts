@@ -5,7 +5,8 @@ import { CELL_BRANCHES, mod12, type ZiweiState } from './common';
 import { trace } from '../chart/core/runtime';
 import { readingsOf } from './hooks';
 import { gonggan, gonginfo } from './palaces';
-import { compute12 } from './pass';
+import { compute12Steps } from './pass';
+import { runWhole, type Steps } from '../platform/slices';
 
 /** Month index m (first month at 寅) and hour index h (子 = 0). */
 function monthHour(s: ZiweiState): [number, number] {
@@ -17,6 +18,11 @@ function monthHour(s: ZiweiState): [number, number] {
 
 /** Life palace: the hour counted backward from the month's cell; fortune palace two cells on. */
 export function ziweidoushu_minggong(s: ZiweiState): void {
+  runWhole(ziweiLayoutSteps(s));
+}
+
+/** The whole run as steps: the chart page may pause it while the board is still incomplete. */
+export function* ziweiLayoutSteps(s: ZiweiState): Steps {
   const [m, h] = monthHour(s);
   const life = CELL_BRANCHES[mod12(m - h)];
   const fude = CELL_BRANCHES[mod12(m - h + 2)];
@@ -25,11 +31,15 @@ export function ziweidoushu_minggong(s: ZiweiState): void {
   s.zwFude = fude;
   s.renpanMinggong = fude;
   s.redraw();
-  ziweidoushu_shengong(s);
+  yield* shengongSteps(s);
 }
 
 /** Body palace (the hour counted forward from the month's cell), then the rest of the chart. */
 export function ziweidoushu_shengong(s: ZiweiState): void {
+  runWhole(shengongSteps(s));
+}
+
+function* shengongSteps(s: ZiweiState): Steps {
   const [m, h] = monthHour(s);
   const body = CELL_BRANCHES[mod12(m + h)];
   s.zwShengong = body;
@@ -37,7 +47,8 @@ export function ziweidoushu_shengong(s: ZiweiState): void {
   s.redraw();
   s.zwFailed = [];
   const hooks = readingsOf(s);
-  ziweiStep(s, ZIWEI_STEPS.pass, () => compute12(s));
+  yield* ziweiStepSteps(s, ZIWEI_STEPS.pass, () => compute12Steps(s));
+  // the board is complete from here on: its last steps run together, so nothing comes between
   ziweiStep(s, ZIWEI_STEPS.feixing, () => hooks.sihuafeixing?.(s));
   ziweiStep(s, ZIWEI_STEPS.sanfang, () => hooks.sfszColor?.(s, 'load'));
   ziweiStep(s, ZIWEI_STEPS.laiyin, () => laiyingongCompute(s));
@@ -52,11 +63,25 @@ export function ziweiStep(s: ZiweiState, label: string, work: () => void): boole
     work();
     return true;
   } catch (e) {
-    trace('ziwei step failed', label, e);
-    if (!s.zwFailed.includes(label)) s.zwFailed.push(label);
-    s.redraw();
+    stepFailed(s, label, e);
     return false;
   }
+}
+
+function* ziweiStepSteps(s: ZiweiState, label: string, work: () => Steps): Generator<void, boolean, void> {
+  try {
+    yield* work();
+    return true;
+  } catch (e) {
+    stepFailed(s, label, e);
+    return false;
+  }
+}
+
+function stepFailed(s: ZiweiState, label: string, e: unknown): void {
+  trace('ziwei step failed', label, e);
+  if (!s.zwFailed.includes(label)) s.zwFailed.push(label);
+  s.redraw();
 }
 
 /** The palace among 寅 … 亥 whose stem is the year stem (子 and 丑 repeat 寅 and 卯, unsearched). */

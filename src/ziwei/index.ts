@@ -1,5 +1,5 @@
 // The Zi Wei Dou Shu chart: construction, board cells, chart types and moving stars.
-export { ziweidoushu_minggong, ziweidoushu_shengong, laiyingongCompute, ziweiLayout } from './driver';
+export { ziweidoushu_minggong, ziweidoushu_shengong, laiyingongCompute, ziweiLayout, ziweiLayoutSteps } from './driver';
 export { gonggan, gongganOf, gonginfo, returnGongInt, getGongint, returnZhaoXing, returnSanFang, settingGanzhi } from './palaces';
 export { zhNum, wuxingjuTable } from './bureau';
 export { ziweiTables } from './placement';

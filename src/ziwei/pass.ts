@@ -1,5 +1,6 @@
 // The pass over a layout: palaces, bureau, Zi Wei, then every per-cell list of the board
 // in a fixed order, which is also the order in which a cell shows its stars.
+import { runWhole, type Steps } from '../platform/slices';
 import { placeBureau } from './bureau';
 import { twelve, type ZiweiState } from './common';
 import { daxian, xiaoxianAges } from './decades';
@@ -16,19 +17,35 @@ const PAN_CODE: Readonly<Record<string, number>> = { 天盘: 1, 地盘: 2, 人�
  * type in use, which carries the pass through Zi Wei, the stars and the patterns.
  */
 export function compute12(s: ZiweiState): void {
+  runWhole(compute12Steps(s));
+}
+
+/** The whole pass as steps: the chart page may pause it between two of them. */
+export function* compute12Steps(s: ZiweiState): Steps {
   layPalaces(s);
-  wuxingju(s, PAN_CODE[s.zwPanType] ?? 0);
+  yield;
+  yield* wuxingjuSteps(s, PAN_CODE[s.zwPanType] ?? 0);
 }
 
 /** Bureau of the chart code (1 天盘, 2 地盘, 3 人盘), then Zi Wei and the rest of the pass. */
 export function wuxingju(s: ZiweiState, code: number): void {
-  if (placeBureau(s, code)) anziwei(s);
+  runWhole(wuxingjuSteps(s, code));
+}
+
+function* wuxingjuSteps(s: ZiweiState, code: number): Steps {
+  if (placeBureau(s, code)) yield* anziweiSteps(s);
 }
 
 /** Places Zi Wei, then runs the star pass and the pattern judgement. */
 export function anziwei(s: ZiweiState): void {
+  runWhole(anziweiSteps(s));
+}
+
+function* anziweiSteps(s: ZiweiState): Steps {
   placeZiwei(s);
-  shisizhengxing(s);
+  yield;
+  yield* shisizhengxingSteps(s);
+  yield;
   readingsOf(s).geju?.(s);
   // complete only once the stars and the patterns are in
   s.zwStatus = 'ok';
@@ -36,6 +53,11 @@ export function anziwei(s: ZiweiState): void {
 }
 
 export function shisizhengxing(s: ZiweiState): void {
+  runWhole(shisizhengxingSteps(s));
+}
+
+/** The star pass as steps: the chart page may pause it between two star groups. */
+export function* shisizhengxingSteps(s: ZiweiState): Steps {
   s.zwXingList = twelve(() => []);
   s.zwChangsheng = twelve(() => []);
   s.zwDaxianRange = twelve(() => ['']);
@@ -46,21 +68,29 @@ export function shisizhengxing(s: ZiweiState): void {
   s.redraw();
 
   zhuxing(s);
+  yield;
   mingzhuShenzhu(s);
   nianganStars(s);
+  yield;
   shiStars(s, ['文昌', '文曲']);
   huoLing(s);
   shiStars(s, ['天空', '地劫', '地空', '台辅', '封诰']);
+  yield;
   yueStars(s);
   nianzhiStars(s);
+  yield;
   derivedStars(s);
+  yield;
   boshiRing(s);
   jiangqianRing(s);
   suiqianRing(s);
+  yield;
   if (s.sex === '1') daxian(s);
   xiaoxianAges(s);
   if (s.sex === '0') daxian(s);
+  yield;
   readingsOf(s).xingqing?.(s);
+  yield;
   s.redraw();
   settingGanzhi(s);
 }

@@ -2,7 +2,7 @@ import { AuxTab } from './AuxTab';
 import { CommentTab } from './CommentTab';
 import { FortuneTab } from './FortuneTab';
 import { ZiweiTab } from './ZiweiTab';
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type TouchEvent } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type TouchEvent } from 'react';
 import type { BirthRecord } from '../../records/save';
 import { AppBar } from '../../controls/AppBar';
 import { Sheet as BottomSheet } from '../../controls/Sheet';
@@ -16,8 +16,8 @@ import { LuckTab } from './LuckTab';
 import { onMinggongMove } from '../handlers/basic';
 import { onPageClosed, onPageShown, onTabSelected } from '../handlers/page';
 import { SettingsIcon } from './icons';
-import { createPageDeps, type PageTimers } from './pageDeps';
-import { ziweiLayout } from '../../ziwei/index';
+import { createPageDeps, YEAR_TABLES_TOPIC, ZIWEI_TOPIC, type PageTimers } from './pageDeps';
+import { ziweiLayoutSteps } from '../../ziwei/index';
 import { fetchHtmlContent, huangjijingshi } from '../readings/index';
 import { bindZiweiReadings } from '../../ziwei/hooks';
 import { periodLayer } from '../../ziwei/periods/layer';
@@ -36,19 +36,26 @@ interface Screen {
   height: number;
 }
 
+// Read when the window resizes, never while a view draws: a read during drawing can force a layout.
 let screen: Screen = { width: 390, height: 844 };
 
-function readScreen(): Screen {
-  if (typeof window === 'undefined') return screen;
+function measureScreen(): void {
   const w = window.innerWidth;
   const h = window.innerHeight;
   if (w !== screen.width || h !== screen.height) screen = { width: w, height: h };
-  return screen;
 }
 
+if (typeof window !== 'undefined') measureScreen();
+
+const readScreen = (): Screen => screen;
+
 function subscribeScreen(l: () => void): () => void {
-  window.addEventListener('resize', l);
-  return () => window.removeEventListener('resize', l);
+  const onResize = () => {
+    measureScreen();
+    l();
+  };
+  window.addEventListener('resize', onResize);
+  return () => window.removeEventListener('resize', onResize);
 }
 
 function useScreen(): Screen {
@@ -66,7 +73,7 @@ interface OpenedChart {
 
 function openPageChart(record: readonly string[]): OpenedChart {
   const { deps, timers } = createPageDeps({
-    ziweiLayout,
+    ziweiSteps: ziweiLayoutSteps,
     huangjijingshi,
     fenxiLoad: ziweiFenxiLoad,
     fetchHtmlContent: (st, year, month, day, hour, sex, flag) => void fetchHtmlContent(st, year, month, day, hour, sex, flag),
@@ -79,7 +86,7 @@ function openPageChart(record: readonly string[]): OpenedChart {
 
 // ---- tab bar and tab view ----
 
-function TabBar({ index, onSelect }: { index: number; onSelect: (i: number) => void }) {
+const TabBar = memo(function TabBar({ index, onSelect }: { index: number; onSelect: (i: number) => void }) {
   return (
     <div className="chart-tabbar hscroll" role="tablist">
       {TAB_LABELS.map((label, i) => (
@@ -97,7 +104,7 @@ function TabBar({ index, onSelect }: { index: number; onSelect: (i: number) => v
       ))}
     </div>
   );
-}
+});
 
 const SWIPE_MIN_PX = 60;
 
@@ -154,7 +161,8 @@ function MinggongSheet({ s }: { s: ChartState }) {
   );
 }
 
-function SheetHost({ s }: { s: ChartState }) {
+// the page's redraws pass it by: it follows its own store
+const SheetHost = memo(function SheetHost({ s }: { s: ChartState }) {
   const store = sheetsOf(s);
   const sheet = useSyncExternalStore(store.subscribe, store.get, store.get);
   // keep the last content while the sheet slides away
@@ -172,7 +180,55 @@ function SheetHost({ s }: { s: ChartState }) {
       {shown?.kind === 'minggong' && <MinggongSheet s={s} />}
     </BottomSheet>
   );
+});
+
+const PageBar = memo(function PageBar() {
+  return <AppBar title="澄枢排盘" back background="#000" />;
+});
+
+// ---- the panes ----
+
+interface PaneProps {
+  index: number;
+  s: ChartState;
+  width: number;
+  height: number;
+  /** The redraws of the chart that concern this pane: while it stands still the pane is not drawn again. */
+  version: number;
 }
+
+// The panes that show what the timers' steps change: the Zi Wei board, and the luck tab's
+// hundred-year tables. Every other redraw concerns every pane.
+const TOPIC_PANES: readonly (readonly [topic: string, pane: number])[] = [
+  [ZIWEI_TOPIC, 2],
+  [YEAR_TABLES_TOPIC, 3],
+];
+
+/** The pane's redraw count: the chart's, less the redraws of topics the pane does not show. */
+function paneVersion(s: ChartState, pane: number): number {
+  let v = s.getVersion();
+  for (const [topic, shown] of TOPIC_PANES) if (shown !== pane) v -= s.redrawsWithin(topic);
+  return v;
+}
+
+const Pane = memo(function Pane({ index, s, width, height }: PaneProps) {
+  switch (index) {
+    case 0:
+      return <BasicTab s={s} height={height} />;
+    case 1:
+      return <DetailTab s={s} width={width} height={height} />;
+    case 2:
+      return <ZiweiTab s={s} width={width} height={height} />;
+    case 3:
+      return <LuckTab s={s} width={width} />;
+    case 4:
+      return <CommentTab s={s} />;
+    case 5:
+      return <AuxTab s={s} width={width} height={height} />;
+    default:
+      return <FortuneTab s={s} width={width} height={height} />;
+  }
+});
 
 // ---- the page ----
 
@@ -191,30 +247,28 @@ export function DetailPage({ data }: { data: BirthRecord }) {
     return () => onPageClosed(state, chart.timers);
   }, [chart]);
 
-  const select = (i: number) => {
-    onTabSelected(s, i);
-    setTab(i);
-  };
+  const select = useCallback(
+    (i: number) => {
+      onTabSelected(s, i);
+      setTab(i);
+    },
+    [s],
+  );
   const swipe = useSwipe(tab, select);
 
-  const panes: ReactNode[] = [
-    <BasicTab key={0} s={s} height={height} />,
-    <DetailTab key={1} s={s} width={width} height={height} />,
-    <ZiweiTab key={2} s={s} width={width} height={height} />,
-    <LuckTab key={3} s={s} width={width} />,
-    <CommentTab key={4} s={s} />,
-    <AuxTab key={5} s={s} width={width} height={height} />,
-    <FortuneTab key={6} s={s} width={width} height={height} />,
-  ];
+  // A tab is built the first time it is shown and kept; a pane is drawn again only for a
+  // redraw that concerns it, so a tab switch draws nothing but the newly built pane.
+  const built = useRef<boolean[]>([]);
+  built.current[tab] = true;
 
   return (
     <div className="detail-page" data-record={record.join(',')}>
-      <AppBar title="澄枢排盘" back background="#000" />
+      <PageBar />
       <TabBar index={tab} onSelect={select} />
       <div className="chart-tabview" onTouchStart={swipe.onTouchStart} onTouchEnd={swipe.onTouchEnd}>
-        {panes.map((p, i) => (
-          <div key={i} className="chart-pane" data-pane={i} hidden={i !== tab}>
-            {p}
+        {TAB_LABELS.map((label, i) => (
+          <div key={label} className="chart-pane" data-pane={i} hidden={i !== tab}>
+            {built.current[i] && <Pane index={i} s={s} width={width} height={height} version={paneVersion(s, i)} />}
           </div>
         ))}
       </div>

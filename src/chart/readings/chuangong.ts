@@ -32,14 +32,15 @@ function ringPlace(c: string): number {
   return c.length === 1 ? BRANCHES_FROM_YIN.indexOf(c) : -1;
 }
 
+const isStem = (c: string) => c.length === 1 && STEMS.includes(c);
+const isBranch = (c: string) => c.length === 1 && BRANCHES_FROM_YIN.includes(c);
+
 /**
  * The god that `character` falls on seen from `reference`: a stem with mode "gan",
  * a branch with mode "zhi". Undefined for another mode, or a reference or character
  * of no kind the mode allows.
  */
 export function chuangong(reference: string, character: string, mode: string): string | undefined {
-  const isStem = (c: string) => c.length === 1 && STEMS.includes(c);
-  const isBranch = (c: string) => c.length === 1 && BRANCHES_FROM_YIN.includes(c);
   if (mode === 'gan' ? !isStem(reference) : mode === 'zhi' ? !isBranch(reference) : true) return undefined;
   if (!isStem(character) && !isBranch(character)) return undefined;
   return shiershen[(ringPlace(character) - ringPlace(reference) + 12) % 12];

@@ -1,6 +1,6 @@
 // The symbolic-star lookup: one two-character key in one of the four rule tables,
 // and the join that turns the values of several lookups into the text a chart shows.
-import type { Row } from '../state/tables';
+import { firstValue, type Row } from '../state/tables';
 import type { StarsState } from './state';
 
 export type StarMode = '1' | '2' | '3' | '4';
@@ -26,6 +26,11 @@ export function shenshaLookup(s: RuleTables, base: string, target: string, mode:
   const table = tableOf(s, mode);
   if (!base || !target) return '';
   const key = base + target;
+  // the app's tables are frozen and indexed once; any other table is searched row by row
+  if (Object.isFrozen(table)) {
+    const v = firstValue(table, key);
+    return typeof v === 'string' ? v : '';
+  }
   try {
     for (const row of table) {
       if (row.name === key) return typeof row.value === 'string' ? row.value : '';

@@ -10,9 +10,13 @@ export const FEIXING_STARS: readonly string[] = [
   '廉 贞', '破 军', '武 曲', '太 阳', '天 机', '天 梁', '紫 微', '太 阴', '天 同', '天 府', '文 昌', '巨 门', '贪 狼', '右 弼', '文 曲', '左 辅',
 ];
 
+// the readings by line, first row of a name kept, as a search from the top would find it
+const readingByLine = new Map<string | null, toJsons>();
+for (const r of feixingJieshi) if (!readingByLine.has(r.name)) readingByLine.set(r.name, r);
+
 /** Appends the reading of a line to the analysis list when the table has one. */
 export function feixingFenxi(s: ZiweiState, line: string): void {
-  const r = feixingJieshi.find((x) => x.name === line);
+  const r = readingByLine.get(line);
   if (r) s.ziweiFenxiResult.push(new toJsons(r.name, r.value));
 }
 
@@ -43,7 +47,8 @@ export function sihuafeixing(s: ZiweiState): void {
     s.feixingSeen.push(line);
     feixingFenxi(s, line);
   };
-  const holds = (c: number, star: string): boolean => c >= 0 && (s.zwXingList[c]?.includes(star) ?? false);
+  const cells = s.zwXingList.map((l) => new Set(l));
+  const holds = (c: number, star: string): boolean => c >= 0 && (cells[c]?.has(star) ?? false);
 
   // each palace into its opposite
   CELL_BRANCHES.forEach((branch) => {

@@ -2,6 +2,7 @@
 // transformations. The chart page binds it to each chart it opens.
 import type { DetailPageState } from '../../chart/state/DetailPageState';
 import { trace } from '../../chart/core/runtime';
+import { whenSlicesIdle } from '../../platform/slices';
 import type { ZiweiReadingHooks } from '../hooks';
 import { sihuafeixing } from './feixing';
 import { geju } from './geju';
@@ -26,12 +27,16 @@ export function ziweiFenxiLoad(s: DetailPageState, readText?: ReadText): void {
   const loading = fenxiLoad(s, readText);
   void loading.then(
     (loaded) => {
-      if (!loaded || !s.mounted || s.zwStatus !== 'ok') return;
-      try {
-        refreshReadings(s);
-      } catch (e) {
-        trace('star readings after the asset', e);
-      }
+      if (!loaded) return;
+      // never into a Zi Wei run halfway: its own star readings are still to come
+      whenSlicesIdle(s, () => {
+        if (!s.mounted || s.zwStatus !== 'ok') return;
+        try {
+          refreshReadings(s);
+        } catch (e) {
+          trace('star readings after the asset', e);
+        }
+      });
     },
     () => undefined,
   );

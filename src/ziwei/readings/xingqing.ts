@@ -20,9 +20,21 @@ export function appendRow(list: toJsons[], row: toJsons): void {
   if (!list.includes(row)) list.push(row);
 }
 
+// Name index of each chart's asset name list, made on the first search; the list only grows
+// by appending, so an index made at another length is made again.
+const nameIndexes = new WeakMap<readonly string[], { length: number; last: Map<string, number> }>();
+
 /** Index of the last asset row with this name, or -1. */
 export function lastNameIndex(s: ZiweiState, name: string): number {
-  return s.xingNameList.lastIndexOf(name);
+  const list = s.xingNameList;
+  let index = nameIndexes.get(list);
+  if (!index || index.length !== list.length) {
+    const last = new Map<string, number>();
+    list.forEach((n, i) => last.set(n, i));
+    index = { length: list.length, last };
+    nameIndexes.set(list, index);
+  }
+  return index.last.get(name) ?? -1;
 }
 
 function appendByName(s: ZiweiState, name: string): void {
@@ -78,7 +90,12 @@ export async function fenxiLoad(s: ZiweiState, readText: ReadText = fetchAsset):
   return ok;
 }
 
-const cellOfStar = (s: ZiweiState, star: string): number => s.zwXingList.findIndex((l) => l.includes(star));
+/** Cell of each reading star (the first cell that lists it), or -1; looked up once per pass. */
+function starCells(s: ZiweiState): Map<string, number> {
+  const cells = new Map<string, number>();
+  for (const star of READING_STARS) cells.set(star, s.zwXingList.findIndex((l) => l.includes(star)));
+  return cells;
+}
 
 /** Rebuilds the analysis list from the star positions and records the transformation marks. */
 export function xingqing(s: ZiweiState): void {
@@ -87,11 +104,12 @@ export function xingqing(s: ZiweiState): void {
     s.redraw();
   }
   const life = returnGongInt(s, '命宫');
+  const cells = starCells(s);
   for (let i = 0; i < s.gongweiName.length; i++) {
     const c = (((life - i) % 12) + 12) % 12;
     const palace = s.shiergongName[s.gongweiZhi.indexOf(CELL_BRANCHES[c])];
     for (const star of READING_STARS) {
-      if (cellOfStar(s, star) !== c) continue;
+      if (cells.get(star) !== c) continue;
       appendByName(s, `${plain(star)}入${palace}`);
     }
   }

@@ -18,14 +18,43 @@ export function frozen<T>(value: T): T {
   return value;
 }
 
+// Name indexes of the frozen tables, built on the first lookup: a table is searched for every
+// star of every chart, and a scan of a few hundred rows each time dominated a chart's cost.
+const firstIndexes = new WeakMap<readonly Row[], Map<string, string>>();
+const lastIndexes = new WeakMap<readonly Row[], Map<string, string>>();
+
+function indexOf(table: readonly Row[], cache: WeakMap<readonly Row[], Map<string, string>>, keepFirst: boolean): Map<string, string> {
+  let index = cache.get(table);
+  if (!index) {
+    index = new Map();
+    for (const r of table) {
+      // a search from the top never gets past a damaged row
+      if (r === null || typeof r !== 'object') {
+        if (keepFirst) break;
+        continue;
+      }
+      if (!keepFirst || !index.has(r.name)) index.set(r.name, r.value);
+    }
+    cache.set(table, index);
+  }
+  return index;
+}
+
 /** Value of the first row with this name, or undefined. */
 export function firstValue(table: readonly Row[], name: string): string | undefined {
-  for (const r of table) if (r.name === name) return r.value;
-  return undefined;
+  // a table that can still change is scanned: an index of it could go stale
+  if (!Object.isFrozen(table)) {
+    for (const r of table) if (r.name === name) return r.value;
+    return undefined;
+  }
+  return indexOf(table, firstIndexes, true).get(name);
 }
 
 /** Value of the last row with this name (keys are unique where this is used), or undefined. */
 export function lastValue(table: readonly Row[], name: string): string | undefined {
-  for (let i = table.length - 1; i >= 0; i--) if (table[i].name === name) return table[i].value;
-  return undefined;
+  if (!Object.isFrozen(table)) {
+    for (let i = table.length - 1; i >= 0; i--) if (table[i].name === name) return table[i].value;
+    return undefined;
+  }
+  return indexOf(table, lastIndexes, false).get(name);
 }
