@@ -51,13 +51,12 @@ function commentBoxes(s: ChartState): readonly Box[] {
 export const COMMENT_NOT_LOADED = '这段文字没能载入，再次切换到“评语”时会重新载入。';
 
 /** Position of this tab in the chart page's tab bar. */
-const COMMENT_TAB = 4;
+export const COMMENT_TAB = 4;
 
 const HEAD = argb(0x99000000);
 
-function useCommentTexts(s: ChartState): void {
+function useCommentTexts(shown: boolean): void {
   useSignal(pingyuTexts);
-  const shown = s.isSet('_tabController') && s._tabController.index === COMMENT_TAB;
   // loaded with the page; whatever failed is asked for again on each visit of the tab
   useEffect(() => loadTexts(), []);
   useEffect(() => {
@@ -69,8 +68,9 @@ function loadTexts(): void {
   loadPingyuTexts().catch((e: unknown) => error('comment texts', e));
 }
 
-export function CommentTab({ s }: { s: ChartState }) {
-  useCommentTexts(s);
+/** `shown`: the tab is the one in view (a kept pane is not drawn again on a tab switch by itself). */
+export function CommentTab({ s, shown }: { s: ChartState; shown: boolean }) {
+  useCommentTexts(shown);
   if (!commentReady(s)) return <div className="tab-placeholder" data-placeholder="评语" />;
   return (
     <div className="comment-panel">

@@ -1,5 +1,5 @@
 import { AuxTab } from './AuxTab';
-import { CommentTab } from './CommentTab';
+import { COMMENT_TAB, CommentTab } from './CommentTab';
 import { FortuneTab } from './FortuneTab';
 import { ZiweiTab } from './ZiweiTab';
 import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type TouchEvent } from 'react';
@@ -195,6 +195,8 @@ interface PaneProps {
   height: number;
   /** The redraws of the chart that concern this pane: while it stands still the pane is not drawn again. */
   version: number;
+  /** In view; given to the comment tab only, which asks again for texts that failed on each visit. */
+  shown: boolean;
 }
 
 // The panes that show what the timers' steps change: the Zi Wei board, and the luck tab's
@@ -211,7 +213,7 @@ function paneVersion(s: ChartState, pane: number): number {
   return v;
 }
 
-const Pane = memo(function Pane({ index, s, width, height }: PaneProps) {
+const Pane = memo(function Pane({ index, s, width, height, shown }: PaneProps) {
   switch (index) {
     case 0:
       return <BasicTab s={s} height={height} />;
@@ -222,7 +224,7 @@ const Pane = memo(function Pane({ index, s, width, height }: PaneProps) {
     case 3:
       return <LuckTab s={s} width={width} />;
     case 4:
-      return <CommentTab s={s} />;
+      return <CommentTab s={s} shown={shown} />;
     case 5:
       return <AuxTab s={s} width={width} height={height} />;
     default:
@@ -268,7 +270,7 @@ export function DetailPage({ data }: { data: BirthRecord }) {
       <div className="chart-tabview" onTouchStart={swipe.onTouchStart} onTouchEnd={swipe.onTouchEnd}>
         {TAB_LABELS.map((label, i) => (
           <div key={label} className="chart-pane" data-pane={i} hidden={i !== tab}>
-            {built.current[i] && <Pane index={i} s={s} width={width} height={height} version={paneVersion(s, i)} />}
+            {built.current[i] && <Pane index={i} s={s} width={width} height={height} version={paneVersion(s, i)} shown={i === COMMENT_TAB && i === tab} />}
           </div>
         ))}
       </div>

@@ -5,7 +5,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { clearPingyuTables } from '../readings/pingyu';
 import { DetailPageState } from '../state/index';
-import { COMMENT_NOT_LOADED, CommentTab } from './CommentTab';
+import { COMMENT_NOT_LOADED, COMMENT_TAB, CommentTab } from './CommentTab';
 import { tabChart } from './testChart';
 import riganxinggeJson from '../../content/riganxingge.json';
 import shieryongJson from '../../content/shieryong.json';
@@ -77,7 +77,7 @@ async function arrive(name: string, json: unknown): Promise<void> {
 
 describe('comment tab', () => {
   test('a state without pillars shows the placeholder', () => {
-    const c = render(<CommentTab s={new DetailPageState()} />).container;
+    const c = render(<CommentTab s={new DetailPageState()} shown />).container;
     expect(c.querySelector('[data-placeholder="评语"]')).not.toBeNull();
     expect(c.querySelector('.cm-box')).toBeNull();
   });
@@ -85,7 +85,7 @@ describe('comment tab', () => {
   test('eleven titled boxes, empty until their texts arrive, then the texts of the chart', async () => {
     const s = chart();
     expect([s.rigan, s.yuezhi, s.shizhi]).toEqual(['丁', '巳', '辰']);
-    const c = render(<CommentTab s={s} />).container;
+    const c = render(<CommentTab s={s} shown />).container;
     const boxes = () => [...c.querySelectorAll('section.cm-box')];
     const bodies = () => boxes().map((b) => b.querySelector('.cm-body')!.textContent);
 
@@ -120,9 +120,9 @@ describe('comment tab', () => {
     const s = chart();
     const tab = (i: number) => {
       s._tabController.index = i;
-      r.rerender(<CommentTab s={s} />);
+      r.rerender(<CommentTab s={s} shown={i === COMMENT_TAB} />);
     };
-    const r = render(<CommentTab s={s} />);
+    const r = render(<CommentTab s={s} shown={false} />);
     const body = (i: number) => r.container.querySelectorAll('.cm-body')[i].textContent;
     expect(asked).toHaveLength(11);
     await refuse('shieryong');
