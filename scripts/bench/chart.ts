@@ -67,8 +67,8 @@ function openOnly(): void {
 /** One whole chart as the page computes it, the star texts already fetched. */
 function wholeChart(record: readonly string[]): ChartState {
   const s = openChart(record, { now: NOW, settings: null, onZiwei: () => {} });
-  s.xingNameList = [...loaded.xingNameList];
-  s.xingTextList = [...loaded.xingTextList];
+  // as the page loads them for each chart, the asset text already fetched
+  fillXingList(s, XINGLIST);
   s.xingListStatus = 'ok';
   bindZiweiReadings(s, ZIWEI_LAYERS);
   ziweiLayout(s);

@@ -253,16 +253,20 @@ export class Lunar extends CalendarMoment {
 
   /** Nearest term after (forward) or at-or-before the moment, among the named ones or all. */
   _getNearJieQi(forward: boolean, names?: ReadonlySet<string> | readonly string[] | null): JieQi | null {
-    const filter = names ? new Set(names) : null;
+    const filter = names ? (names instanceof Set ? names : new Set(names)) : null;
     const useFilter = filter !== null && filter.size > 0;
     const now = this.solar.toYmdHms();
+    // the year's term texts are made once with its moments; the keys run in table order
+    const { solars, texts } = this.terms();
+    const keys = LunarUtil.JIE_QI_IN_USE;
     let bestName: string | null = null;
     let best: Solar | null = null;
     let bestText = '';
-    for (const [key, solar] of this.jieQiMoments) {
-      const name = this._convertJieQi(key);
+    for (let i = 0; i < keys.length; i++) {
+      const name = this._convertJieQi(keys[i]);
       if (useFilter && !filter.has(name)) continue;
-      const s = solar.toYmdHms();
+      const solar = solars[i];
+      const s = texts[i];
       if (forward) {
         if (s <= now || (best !== null && s >= bestText)) continue;
       } else if (s > now || (best !== null && s <= bestText)) {

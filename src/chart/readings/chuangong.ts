@@ -25,15 +25,18 @@ export function gzcgtoInt(c: string): number | undefined {
   return undefined;
 }
 
+// Place on the ring from 寅 of each stem (its home branch) and each branch; asked a few
+// hundred times per chart, so kept as one table rather than searched.
+const STEM_PLACE = new Map<string, number>([...STEMS].map((c, i) => [c, BRANCHES_FROM_YIN.indexOf(HOME[i])]));
+const BRANCH_PLACE = new Map<string, number>([...BRANCHES_FROM_YIN].map((c, i) => [c, i]));
+
 /** Place of a stem (its home branch) or a branch on the ring from 寅. */
 function ringPlace(c: string): number {
-  const s = c.length === 1 ? STEMS.indexOf(c) : -1;
-  if (s >= 0) return BRANCHES_FROM_YIN.indexOf(HOME[s]);
-  return c.length === 1 ? BRANCHES_FROM_YIN.indexOf(c) : -1;
+  return STEM_PLACE.get(c) ?? BRANCH_PLACE.get(c) ?? -1;
 }
 
-const isStem = (c: string) => c.length === 1 && STEMS.includes(c);
-const isBranch = (c: string) => c.length === 1 && BRANCHES_FROM_YIN.includes(c);
+const isStem = (c: string) => STEM_PLACE.has(c);
+const isBranch = (c: string) => BRANCH_PLACE.has(c);
 
 /**
  * The god that `character` falls on seen from `reference`: a stem with mode "gan",

@@ -43,6 +43,9 @@ export function jiuxingzhaoming(s: { readonly curYear: string; readonly sex: str
 /** The month-god cycle from the 寅 month: 太岁 太阳 丧门 勾绞 五鬼 小耗 大耗 紫薇 白虎 福德 天狗 病符. */
 export const yueshenCycle = Object.freeze(['太岁', '太阳', '丧门', '勾绞', '五鬼', '小耗', '大耗', '紫薇', '白虎', '福德', '天狗', '病符']);
 
+// at most 144 texts, one for each pair of branches: asked for every year row of every chart
+const monthGodTexts = new Map<number, string>();
+
 /**
  * The twelve month gods of a year, months from 寅 on, joined by "、". With different
  * branches month k takes cycle place (y − m + k); with equal ones (m − 1 + k), so the
@@ -52,6 +55,12 @@ export function liuyuexingsu(mingBranch: string, yearBranch: string): string {
   const m = BRANCHES_FROM_YIN.indexOf(mingBranch) + 1;
   const y = BRANCHES_FROM_YIN.indexOf(yearBranch) + 1;
   if (m < 1 || y < 1 || mingBranch.length !== 1 || yearBranch.length !== 1) return '';
-  const first = m !== y ? y - m : m - 1;
-  return Array.from({ length: 12 }, (_, k) => yueshenCycle[(((first + k) % 12) + 12) % 12]).join('、');
+  const key = m * 13 + y;
+  let text = monthGodTexts.get(key);
+  if (text === undefined) {
+    const first = m !== y ? y - m : m - 1;
+    text = Array.from({ length: 12 }, (_, k) => yueshenCycle[(((first + k) % 12) + 12) % 12]).join('、');
+    monthGodTexts.set(key, text);
+  }
+  return text;
 }

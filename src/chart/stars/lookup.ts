@@ -58,12 +58,22 @@ export function shenshaInit(s: RuleTables, base: string, target: string, mode: s
  * appearance, each followed by one blank; nothing collected gives "".
  */
 export function joinStars(texts: readonly string[]): string {
-  const seen = new Set<string>();
+  // a chart joins a handful of names a few dozen times: a scan of the text and a short
+  // list of the names met cost less than splitting into a fresh array and a set
+  const all = texts.length === 1 ? texts[0] : texts.join('');
+  const seen: string[] = [];
   let out = '';
-  for (const name of texts.join('').split(';')) {
-    if (name === '' || seen.has(name)) continue;
-    seen.add(name);
-    out += name + ' ';
+  for (let from = 0; from < all.length; ) {
+    let end = all.indexOf(';', from);
+    if (end < 0) end = all.length;
+    if (end > from) {
+      const name = all.slice(from, end);
+      if (!seen.includes(name)) {
+        seen.push(name);
+        out += name + ' ';
+      }
+    }
+    from = end + 1;
   }
   return out;
 }

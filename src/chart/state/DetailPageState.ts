@@ -38,7 +38,9 @@ const slots = Symbol('unset members');
 
 /** A list whose length is part of its meaning: slots can be rewritten, never added or removed. */
 function fixed<T>(n: number, make: () => T): T[] {
-  return Object.seal(Array.from({ length: n }, make));
+  const list: T[] = [];
+  for (let i = 0; i < n; i++) list.push(make());
+  return Object.seal(list);
 }
 
 // Declaration merging gives the accessor-backed members their types; the accessors are

@@ -34,8 +34,11 @@ export function shiergongFeixing(s: ZiweiState): void {
   s.redraw();
 }
 
-const markOf = (table: readonly Row[], star: string, stem: string | undefined): string | undefined =>
-  stem ? lookup(table, star.replace(' ', '') + stem) : undefined;
+// the table keys write the star without its blank
+const FEIXING_KEYS: readonly string[] = FEIXING_STARS.map((star) => star.replace(' ', ''));
+
+const markOf = (table: readonly Row[], star: number, stem: string | undefined): string | undefined =>
+  stem ? lookup(table, FEIXING_KEYS[star] + stem) : undefined;
 
 const stemAt = (s: ZiweiState, branch: string): string | undefined => gonggan(s, branch)?.charAt(0);
 
@@ -48,23 +51,24 @@ export function sihuafeixing(s: ZiweiState): void {
     feixingFenxi(s, line);
   };
   const cells = s.zwXingList.map((l) => new Set(l));
-  const holds = (c: number, star: string): boolean => c >= 0 && (cells[c]?.has(star) ?? false);
+  const holds = (c: number, star: number): boolean => c >= 0 && (cells[c]?.has(FEIXING_STARS[star]) ?? false);
+  const stems = CELL_BRANCHES.map((branch) => stemAt(s, branch));
+  const n = FEIXING_STARS.length;
 
   // each palace into its opposite
-  CELL_BRANCHES.forEach((branch) => {
+  CELL_BRANCHES.forEach((branch, c) => {
     const o = returnSanFang(branch)?.[0];
     if (o === undefined) return;
-    const stem = stemAt(s, branch);
     const oc = CELL_BRANCHES.indexOf(o);
-    for (const star of FEIXING_STARS) {
-      const m = holds(oc, star) ? markOf(s.feihuaTable, star, stem) : undefined;
+    for (let star = 0; star < n; star++) {
+      const m = holds(oc, star) ? markOf(s.feihuaTable, star, stems[c]) : undefined;
       if (m) produce(`${gonginfo(s, branch)}化${m}飞入${gonginfo(s, o)}`);
     }
   });
   // the life palace into every palace
   const lifeStem = stemAt(s, s.zwMinggong);
   const life = gonginfo(s, s.zwMinggong);
-  for (const star of FEIXING_STARS) {
+  for (let star = 0; star < n; star++) {
     CELL_BRANCHES.forEach((branch, c) => {
       const m = holds(c, star) ? markOf(s.feihuaTable, star, lifeStem) : undefined;
       if (m) produce(`${life}化${m}飞入${gonginfo(s, branch)}`);
@@ -72,9 +76,8 @@ export function sihuafeixing(s: ZiweiState): void {
   }
   // each palace into itself, by the birth table
   CELL_BRANCHES.forEach((branch, c) => {
-    const stem = stemAt(s, branch);
-    for (const star of FEIXING_STARS) {
-      const m = holds(c, star) ? markOf(s.sihuaTable, star, stem) : undefined;
+    for (let star = 0; star < n; star++) {
+      const m = holds(c, star) ? markOf(s.sihuaTable, star, stems[c]) : undefined;
       if (m) produce(`${gonginfo(s, branch)}自化${m}`);
     }
   });

@@ -1,7 +1,7 @@
 // Pattern judgement: the named patterns (格局) of the finished chart, their texts from the
 // star-text asset, and the one name per chart type that is kept apart from the others.
 import { CELL_BRANCHES, type ZiweiState } from '../common';
-import { returnGongInt, returnZhaoXing } from '../palaces';
+import { returnGongInt } from '../palaces';
 import { appendRow, lastNameIndex } from './xingqing';
 
 const STARS = [
@@ -9,6 +9,8 @@ const STARS = [
   '禄存', '天马', '文昌', '文曲', '火星', '铃星', '左辅', '右弼', '陀罗', '天魁', '天钺', '地劫', '地空', '天空', '天刑',
 ] as const;
 const MARKS = ['禄', '权', '科', '忌'] as const;
+// the stars as the board writes them, with a blank between the two characters
+const BOARD_NAMES: readonly string[] = STARS.map((x) => `${x[0]} ${x[1]}`);
 const PALACES = ['命宫', '官禄宫', '迁移宫', '财帛宫', '父母宫', '兄弟宫', '仆役宫', '福德宫', '田宅宫', '子女宫', '疾厄宫', '夫妻宫'] as const;
 
 export type Entry = (typeof STARS)[number] | (typeof MARKS)[number];
@@ -29,8 +31,11 @@ export class Board {
   readonly yearStem: string;
 
   constructor(s: ZiweiState) {
-    for (const x of STARS) this.cells.set(x, returnZhaoXing(s, `${x[0]} ${x[1]}`));
-    for (const m of MARKS) this.cells.set(m, returnZhaoXing(s, m));
+    // the first cell of every entry on the board, found in one pass over the cells
+    const first = new Map<string, number>();
+    for (let i = 0; i < 12; i++) for (const e of s.zwXingList[i]) if (!first.has(e)) first.set(e, i);
+    STARS.forEach((x, k) => this.cells.set(x, first.get(BOARD_NAMES[k])));
+    for (const m of MARKS) this.cells.set(m, first.get(m));
     for (const p of PALACES) this.palaces.set(p, returnGongInt(s, p));
     const b = CELL_BRANCHES.indexOf(s.zwShengong);
     this.body = s.zwShengong.length === 1 && b >= 0 ? b : undefined;

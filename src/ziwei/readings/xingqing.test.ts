@@ -44,6 +44,39 @@ describe('fenxiLoad', () => {
   });
 });
 
+describe('the asset parsed once for every chart', () => {
+  test('charts of different texts in a row each read their own text, as each would alone', () => {
+    const board = () => handBoardPlain('寅', { 寅: ['紫微'] });
+    const alone = loaded(board(), ['紫微入命宫']);
+    xingqing(alone);
+    const texts = [rowsOf(['紫微入命宫']), JSON.stringify([{ name: '紫微入命宫', value: '别的' }]), rowsOf(['紫微入命宫'])];
+    const values = texts.map((t) => {
+      const s = board();
+      fillXingList(s, t);
+      xingqing(s);
+      return s.ziweiFenxiResult.map((r) => r.value);
+    });
+    expect(values).toEqual([['紫微入命宫的文字'], ['别的'], ['紫微入命宫的文字']]);
+    expect(alone.ziweiFenxiResult.map((r) => r.value)).toEqual(values[0]);
+  });
+
+  test('the shared rows refuse a write, and a list that grows after the load is searched whole', () => {
+    const a = loaded(handBoardPlain('寅', { 寅: ['紫微'], 卯: ['天机'] }), ['紫微入命宫']);
+    const b = loaded(handBoardPlain('寅', {}), ['紫微入命宫']);
+    expect(b.xingTextList[0]).toBe(a.xingTextList[0]);
+    expect(() => {
+      (a.xingTextList[0] as { value: string | null }).value = '改';
+    }).toThrow(TypeError);
+    // a row appended by hand to one chart's lists is found there and nowhere else
+    a.xingNameList.push('天机入父母宫');
+    a.xingTextList.push(new toJsons('天机入父母宫', '手加'));
+    xingqing(a);
+    xingqing(b);
+    expect(names(a)).toEqual(['紫微入命宫', '天机入父母宫']);
+    expect(names(b)).toEqual([]);
+  });
+});
+
 describe('xingqing', () => {
   test('palace readings in palace order, star-list order within a palace, then transformations', () => {
     // life at 寅: 紫微 and 天府 there, 七杀 at 丑 (兄弟宫), 破军 at 子 (夫妻宫)

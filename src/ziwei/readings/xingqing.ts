@@ -42,23 +42,58 @@ function appendByName(s: ZiweiState, name: string): void {
   if (k >= 0) appendRow(s.ziweiFenxiResult, s.xingTextList[k]);
 }
 
-/** Fills the asset lists from the asset text; a bad text leaves them as they are and says so. */
-export function fillXingList(s: ZiweiState, text: string): boolean {
+// Every chart loads the same asset text: it is parsed once, its rows frozen and shared by the
+// charts, its name index made with it. Only the last text read is kept.
+interface ParsedAsset {
+  readonly text: string;
+  readonly whole: boolean;
+  readonly names: readonly string[];
+  readonly rows: readonly toJsons[];
+  readonly last: Map<string, number>;
+}
+let parsedAsset: ParsedAsset | undefined;
+
+function parseAsset(text: string): ParsedAsset {
+  if (parsedAsset !== undefined && parsedAsset.text === text) return parsedAsset;
+  const names: string[] = [];
+  const rows: toJsons[] = [];
+  let whole = false;
   let data: unknown;
   try {
     data = JSON.parse(text);
   } catch {
-    return false;
+    data = undefined;
   }
-  if (!Array.isArray(data)) return false;
-  for (const el of data) {
-    // a non-object element ends the load; the rows before it stay
-    if (el === null || typeof el !== 'object' || Array.isArray(el)) return false;
-    const row = toJsons.fromJson(el as Record<string, unknown>);
-    s.xingNameList.push(row.name as string);
-    s.xingTextList.push(row);
+  if (Array.isArray(data)) {
+    whole = true;
+    for (const el of data) {
+      // a non-object element ends the load; the rows before it stay
+      if (el === null || typeof el !== 'object' || Array.isArray(el)) {
+        whole = false;
+        break;
+      }
+      const row = Object.freeze(toJsons.fromJson(el as Record<string, unknown>));
+      names.push(row.name as string);
+      rows.push(row);
+    }
   }
-  return true;
+  const last = new Map<string, number>();
+  names.forEach((n, i) => last.set(n, i));
+  parsedAsset = { text, whole, names: Object.freeze(names), rows: Object.freeze(rows), last };
+  return parsedAsset;
+}
+
+/** Fills the asset lists from the asset text; a bad text leaves them as they are and says so. */
+export function fillXingList(s: ZiweiState, text: string): boolean {
+  const asset = parseAsset(text);
+  const fresh = s.xingNameList.length === 0;
+  for (let i = 0; i < asset.rows.length; i++) {
+    s.xingNameList.push(asset.names[i]);
+    s.xingTextList.push(asset.rows[i]);
+  }
+  // a list that holds only the asset's names has the asset's index
+  if (fresh && asset.names.length > 0) nameIndexes.set(s.xingNameList, { length: asset.names.length, last: asset.last });
+  return asset.whole;
 }
 
 const fetchAsset = async (url: string): Promise<string> => {
