@@ -14,6 +14,12 @@ export interface FailurePolicy {
 /** Failure counts by key ("ip:…", "user:…"), one row a key, rows older than a day swept away. */
 export class FailureLog {
   private lastSweep = 0;
+  // compiled once: every sign-in reads these, every failed one writes
+  private readRow: Database.Statement<[string], { count: number; since: number; last: number }>;
+  private upsert: Database.Statement<[string, ...number[]]>;
+  private remove: Database.Statement<[string]>;
+  private old: Database.Statement<[number]>;
+  private countAll: (keys: readonly (readonly [string, FailurePolicy])[], t: number) => void;
 
   constructor(
     private db: Database.Database,
@@ -25,13 +31,24 @@ export class FailureLog {
       since INTEGER NOT NULL,
       last INTEGER NOT NULL
     )`);
+    this.readRow = db.prepare('SELECT count, since, last FROM failures WHERE key = ?');
+    this.upsert = db.prepare(
+      `INSERT INTO failures (key, count, since, last) VALUES (?, 1, ?, ?)
+       ON CONFLICT(key) DO UPDATE SET
+         count = CASE WHEN ? - since > ? THEN 1 ELSE count + 1 END,
+         since = CASE WHEN ? - since > ? THEN ? ELSE since END,
+         last = ?`,
+    );
+    this.remove = db.prepare('DELETE FROM failures WHERE key = ?');
+    this.old = db.prepare('DELETE FROM failures WHERE last < ?');
+    this.countAll = db.transaction((keys: readonly (readonly [string, FailurePolicy])[], t: number) => {
+      for (const [key, p] of keys) this.upsert.run(key, t, t, t, p.windowMs, t, p.windowMs, t, t);
+    });
   }
 
   /** True while the key is refused under the policy. */
   blocked(key: string, p: FailurePolicy): boolean {
-    const row = this.db.prepare('SELECT count, since, last FROM failures WHERE key = ?').get(key) as
-      | { count: number; since: number; last: number }
-      | undefined;
+    const row = this.readRow.get(key);
     if (!row) return false;
     const t = this.now();
     if (t - row.since > p.windowMs) return false;
@@ -45,27 +62,18 @@ export class FailureLog {
   /** One failure counted under several keys, in one write. */
   failAll(keys: readonly (readonly [string, FailurePolicy])[]): void {
     const t = this.now();
-    const upsert = this.db.prepare(
-      `INSERT INTO failures (key, count, since, last) VALUES (?, 1, ?, ?)
-       ON CONFLICT(key) DO UPDATE SET
-         count = CASE WHEN ? - since > ? THEN 1 ELSE count + 1 END,
-         since = CASE WHEN ? - since > ? THEN ? ELSE since END,
-         last = ?`,
-    );
-    this.db.transaction(() => {
-      for (const [key, p] of keys) upsert.run(key, t, t, t, p.windowMs, t, p.windowMs, t, t);
-    })();
+    this.countAll(keys, t);
     this.sweep(t);
   }
 
   clear(key: string): void {
-    this.db.prepare('DELETE FROM failures WHERE key = ?').run(key);
+    this.remove.run(key);
   }
 
   private sweep(t: number): void {
     if (t - this.lastSweep < 60_000) return;
     this.lastSweep = t;
-    this.db.prepare('DELETE FROM failures WHERE last < ?').run(t - 24 * 3600_000);
+    this.old.run(t - 24 * 3600_000);
   }
 }
 
