@@ -7,5 +7,6 @@ const host = process.env.HOST ?? '0.0.0.0';
 const distDir = process.env.DIST_DIR ?? 'dist';
 
 const app = await buildServer({ distDir });
-await app.listen({ port, host });
+// a flood of connections waits in the queue for its answer instead of being dropped and retried seconds later
+await app.listen({ port, host, backlog: 4096 });
 console.log(`serving ${distDir} on http://localhost:${port}`);

@@ -453,3 +453,54 @@ describe('a flood of sign-ins from many addresses', () => {
     expect((await post('/App/Login', { username: 'alice', password: 'secret1' }, otherNet)).statusCode).toBe(200);
   });
 });
+
+describe('an address or network already refused', () => {
+  // a body no parser could read: only a refusal made before reading it can answer 429
+  const unreadable = (url: string, ip: string, cookie?: string) =>
+    app.inject({
+      method: 'POST', url, remoteAddress: ip, payload: Buffer.from([0, 255, 13, 10, 45, 45, 1]),
+      headers: { 'content-type': 'multipart/form-data; boundary=abc', ...(cookie ? { cookie } : {}) },
+    });
+  const routes = ['/App/Login', '/App/ChangePassword', '/App/Backup', '/App/BackupReturn'];
+  const owner = { username: 'alice', password: 'secret1' };
+
+  test.each(routes)('is refused at %s before its body is read; another network is not', async (url) => {
+    await start();
+    for (let i = 0; i < 20; i++) await post('/App/Login', { username: `nobody${i}`, password: 'x1' }, '10.5.0.1');
+    expect((await unreadable(url, '10.5.0.1')).statusCode).toBe(429);
+    expect((await unreadable(url, '10.6.0.1')).statusCode).toBe(400);
+  });
+
+  test('a network over its limit is refused before the body unless a known device asks', async () => {
+    await start();
+    await post('/App/Register', alice);
+    const device = cookieOf(await post('/App/Login', owner, '10.7.0.200'));
+    const forged = device.replace(/.$/, (x) => (x === 'A' ? 'B' : 'A'));
+    for (let i = 1; i <= 100; i++) await post('/App/Login', { username: `nobody${i}`, password: 'x1' }, `10.7.0.${i}`);
+    expect((await unreadable('/App/Login', '10.7.0.201')).statusCode).toBe(429);
+    expect((await unreadable('/App/Login', '10.7.0.201', forged)).statusCode).toBe(429);
+    expect((await unreadable('/App/Login', '10.7.0.201', device)).statusCode).toBe(400);
+    expect((await post('/App/Login', owner, '10.7.0.201', device)).statusCode).toBe(200);
+    expect((await post('/App/Login', owner, '10.7.0.202')).statusCode).toBe(429);
+  });
+
+  test('a cookie revoked by a new password no longer passes the network lock', async () => {
+    await start();
+    await post('/App/Register', alice);
+    const old = cookieOf(await post('/App/Login', owner, '10.7.0.200'));
+    expect((await post('/App/ChangePassword', { ...owner, newPassword: 'longenough' }, '10.8.0.1')).statusCode).toBe(200);
+    for (let i = 1; i <= 100; i++) await post('/App/Login', { username: `nobody${i}`, password: 'x1' }, `10.7.0.${i}`);
+    expect((await unreadable('/App/Login', '10.7.0.201', old)).statusCode).toBe(429);
+  });
+
+  test('the refusal carries the cross-origin headers the app needs to read it', async () => {
+    await start({ appOrigin: 'https://app.example' });
+    for (let i = 0; i < 20; i++) await post('/App/Login', { username: `nobody${i}`, password: 'x1' }, '10.5.0.1');
+    const r = await app.inject({
+      method: 'POST', url: '/App/Login', remoteAddress: '10.5.0.1', payload: Buffer.from([0, 255, 13, 10, 45, 45, 1]),
+      headers: { 'content-type': 'multipart/form-data; boundary=abc', origin: 'https://app.example' },
+    });
+    expect(r.statusCode).toBe(429);
+    expect(r.headers['access-control-allow-origin']).toBe('https://app.example');
+  });
+});

@@ -11,12 +11,27 @@ export interface FailurePolicy {
   lockMs?: number;
 }
 
-/** Failure counts by key ("ip:…", "user:…"), one row a key, rows older than a day swept away. */
+interface Count {
+  count: number;
+  since: number;
+  last: number;
+}
+
+/**
+ * Failure counts by key ("ip:…", "user:…"), one row a key, rows older than a day swept away.
+ * Every sign-in reads several of them, so they are read from a copy in memory; this process
+ * alone writes the table, and each failure goes to it at once, so a restart keeps every lock.
+ */
 export class FailureLog {
   private lastSweep = 0;
+  private counts = new Map<string, Count>();
+  private put: Database.Statement<[string, number, number, number]>;
+  private remove: Database.Statement<[string]>;
+  private old: Database.Statement<[number]>;
+  private putAll: (rows: readonly (readonly [string, Count])[]) => void;
 
   constructor(
-    private db: Database.Database,
+    db: Database.Database,
     private now: () => number,
   ) {
     db.exec(`CREATE TABLE IF NOT EXISTS failures (
@@ -25,13 +40,19 @@ export class FailureLog {
       since INTEGER NOT NULL,
       last INTEGER NOT NULL
     )`);
+    const rows = db.prepare('SELECT key, count, since, last FROM failures').all() as (Count & { key: string })[];
+    for (const { key, count, since, last } of rows) this.counts.set(key, { count, since, last });
+    this.put = db.prepare('INSERT OR REPLACE INTO failures (key, count, since, last) VALUES (?, ?, ?, ?)');
+    this.remove = db.prepare('DELETE FROM failures WHERE key = ?');
+    this.old = db.prepare('DELETE FROM failures WHERE last < ?');
+    this.putAll = db.transaction((rows: readonly (readonly [string, Count])[]) => {
+      for (const [key, c] of rows) this.put.run(key, c.count, c.since, c.last);
+    });
   }
 
   /** True while the key is refused under the policy. */
   blocked(key: string, p: FailurePolicy): boolean {
-    const row = this.db.prepare('SELECT count, since, last FROM failures WHERE key = ?').get(key) as
-      | { count: number; since: number; last: number }
-      | undefined;
+    const row = this.counts.get(key);
     if (!row) return false;
     const t = this.now();
     if (t - row.since > p.windowMs) return false;
@@ -45,27 +66,28 @@ export class FailureLog {
   /** One failure counted under several keys, in one write. */
   failAll(keys: readonly (readonly [string, FailurePolicy])[]): void {
     const t = this.now();
-    const upsert = this.db.prepare(
-      `INSERT INTO failures (key, count, since, last) VALUES (?, 1, ?, ?)
-       ON CONFLICT(key) DO UPDATE SET
-         count = CASE WHEN ? - since > ? THEN 1 ELSE count + 1 END,
-         since = CASE WHEN ? - since > ? THEN ? ELSE since END,
-         last = ?`,
-    );
-    this.db.transaction(() => {
-      for (const [key, p] of keys) upsert.run(key, t, t, t, p.windowMs, t, p.windowMs, t, t);
-    })();
+    const rows = keys.map(([key, p]) => {
+      const c = this.counts.get(key);
+      // a window that has run out starts over
+      const next = c && t - c.since <= p.windowMs ? { count: c.count + 1, since: c.since, last: t } : { count: 1, since: t, last: t };
+      return [key, next] as const;
+    });
+    this.putAll(rows);
+    for (const [key, c] of rows) this.counts.set(key, c);
     this.sweep(t);
   }
 
   clear(key: string): void {
-    this.db.prepare('DELETE FROM failures WHERE key = ?').run(key);
+    this.remove.run(key);
+    this.counts.delete(key);
   }
 
   private sweep(t: number): void {
     if (t - this.lastSweep < 60_000) return;
     this.lastSweep = t;
-    this.db.prepare('DELETE FROM failures WHERE last < ?').run(t - 24 * 3600_000);
+    const cutoff = t - 24 * 3600_000;
+    this.old.run(cutoff);
+    for (const [key, c] of this.counts) if (c.last < cutoff) this.counts.delete(key);
   }
 }
 

@@ -51,6 +51,9 @@ const CHECKS_PER_ADDRESS = 4;
 export const HASH_GATE = { slots: 3, reserved: 1, queue: 32, maxWaitMs: 1000, firstGuessMs: 100 };
 const codesPerAddress: FailurePolicy = { windowMs: 15 * 60_000, limit: 10 };
 const DEVICE_COOKIE_S = 365 * 24 * 3600;
+const DEVICE_COOKIE_RE = /^device(\d+)$/;
+/** The routes that check a name and password first. */
+const SIGN_IN_ROUTES = new Set(['/App/Login', '/App/ChangePassword', '/App/Backup', '/App/BackupReturn']);
 const RESET_COOKIE = 'reset';
 
 function pad(n: number): string {
@@ -148,12 +151,40 @@ export async function accountRoutes(app: FastifyInstance, s: AccountSettings): P
 
       const deviceCookie = (user: UserRow) => `device${user.id}`;
 
-      /** True when the request comes from a device that signed in to this account since its last new password. */
-      function knownDevice(req: FastifyRequest, user: UserRow): boolean {
-        const value = parseCookies(req.headers.cookie).get(deviceCookie(user));
+      /** True when the cookie value was issued to a device of this account since its last new password. */
+      function deviceOf(value: string | undefined, user: UserRow): boolean {
         const f = value === undefined ? null : verifyValue(cookieKey, value, 3);
         return f !== null && f[0] === String(user.id) && f[1] === String(user.deviceGen);
       }
+
+      /** True when the request comes from a device that signed in to this account since its last new password. */
+      function knownDevice(req: FastifyRequest, user: UserRow): boolean {
+        return deviceOf(parseCookies(req.headers.cookie).get(deviceCookie(user)), user);
+      }
+
+      /** True when the request carries a known-device cookie of any account. */
+      function anyKnownDevice(req: FastifyRequest): boolean {
+        for (const [name, value] of parseCookies(req.headers.cookie)) {
+          const id = DEVICE_COOKIE_RE.exec(name)?.[1];
+          const user = id === undefined ? undefined : store.userById(Number(id));
+          if (user && deviceOf(value, user)) return true;
+        }
+        return false;
+      }
+
+      const addressKey = (req: FastifyRequest) => `ip:${req.ip}`;
+      const networkKey = (req: FastifyRequest) => `net:${networkOf(req.ip)}`;
+
+      // An address or network that is refused anyway is told so before its body is read: under a
+      // flood, parsing forms only to refuse them would keep the server from answering anyone.
+      // Only the account lock needs the name from the body; authenticate checks all three again.
+      scope.addHook('onRequest', async (req, reply) => {
+        if (req.method !== 'POST' || !SIGN_IN_ROUTES.has(req.routeOptions.url ?? '')) return;
+        const refused =
+          store.failures.blocked(addressKey(req), perAddress) ||
+          (store.failures.blocked(networkKey(req), perNetwork) && !anyKnownDevice(req));
+        if (refused) return reply.code(429).send('too many attempts');
+      });
 
       function rememberDevice(reply: FastifyReply, user: UserRow): void {
         const value = signValue(cookieKey, [String(user.id), String(user.deviceGen), randomId()]);
@@ -173,8 +204,8 @@ export async function accountRoutes(app: FastifyInstance, s: AccountSettings): P
           reply.code(400).send('bad request');
           return null;
         }
-        const ipKey = `ip:${req.ip}`;
-        const netKey = `net:${networkOf(req.ip)}`;
+        const ipKey = addressKey(req);
+        const netKey = networkKey(req);
         const user = store.userByName(username);
         const known = user !== undefined && knownDevice(req, user);
         const userKey = user ? `user:${user.id}` : null;

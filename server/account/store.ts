@@ -70,6 +70,9 @@ export class AccountStore {
   private db: Database.Database;
   private failureDb: Database.Database;
   readonly failures: FailureLog;
+  // compiled once: a flood of sign-ins runs these thousands of times a second
+  private q: ReturnType<AccountStore['statements']>;
+  private guess: (hash: string, t: number, bypass: number) => ResetRow | undefined;
 
   /** `file` ":memory:" keeps everything in memory (tests, throwaway servers). */
   constructor(
@@ -92,6 +95,42 @@ export class AccountStore {
     this.failureDb = file === ':memory:' ? this.db : new Database(file);
     if (this.failureDb !== this.db) this.failureDb.pragma('synchronous = NORMAL');
     this.failures = new FailureLog(this.failureDb, now);
+    this.q = this.statements();
+    this.guess = this.db.transaction((hash: string, t: number, bypass: number) => {
+      const row = this.q.findCode.get(hash, bypass, CODE_MISSES_FREE, t, CODE_SLOW_MS) as ResetRow | undefined;
+      this.q.missCodes.run(t, row?.userId ?? -1, t, CODE_MISSES_FREE, t, CODE_SLOW_MS);
+      return row;
+    });
+  }
+
+  private statements() {
+    const open = 'misses < ? OR ? - last_try >= ?';
+    const p = (sql: string) => this.db.prepare(sql);
+    return {
+      userByName: p(`SELECT ${USER_COLS} FROM users WHERE username = ?`),
+      userByEmail: p(`SELECT ${USER_COLS} FROM users WHERE email = ?`),
+      userByNameAnyCase: p(`SELECT ${USER_COLS} FROM users WHERE username = ? COLLATE NOCASE`),
+      userById: p(`SELECT ${USER_COLS} FROM users WHERE id = ?`),
+      addUser: p('INSERT INTO users (username, email, salt, hash) VALUES (?, ?, ?, ?)'),
+      setPassword: p('UPDATE users SET salt = ?, hash = ?, device_gen = device_gen + 1 WHERE id = ?'),
+      putBackup: p(
+        `INSERT INTO backups (user_id, content, date_string) VALUES (?, ?, ?)
+         ON CONFLICT(user_id) DO UPDATE SET content = excluded.content, date_string = excluded.date_string`,
+      ),
+      backupOf: p('SELECT id, user_id AS userId, content, date_string AS dateString FROM backups WHERE user_id = ?'),
+      putReset: p(
+        `INSERT INTO resets (user_id, code_hash, issued_at, expires_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT(user_id) DO UPDATE SET code_hash = excluded.code_hash, issued_at = excluded.issued_at,
+           expires_at = excluded.expires_at, misses = 0, last_try = 0`,
+      ),
+      resetOf: p('SELECT user_id AS userId, issued_at AS issuedAt, expires_at AS expiresAt FROM resets WHERE user_id = ?'),
+      findCode: p(
+        `SELECT user_id AS userId, issued_at AS issuedAt, expires_at AS expiresAt FROM resets
+         WHERE code_hash = ? AND (user_id = ? OR ${open})`,
+      ),
+      missCodes: p(`UPDATE resets SET misses = misses + 1, last_try = ? WHERE user_id != ? AND expires_at >= ? AND (${open})`),
+      dropReset: p('DELETE FROM resets WHERE user_id = ?'),
+    };
   }
 
   close(): void {
@@ -100,32 +139,26 @@ export class AccountStore {
   }
 
   userByName(username: string): UserRow | undefined {
-    return this.db.prepare(`SELECT ${USER_COLS} FROM users WHERE username = ?`).get(username) as
-      | UserRow
-      | undefined;
+    return this.q.userByName.get(username) as UserRow | undefined;
   }
 
   userByEmail(email: string): UserRow | undefined {
-    return this.db.prepare(`SELECT ${USER_COLS} FROM users WHERE email = ?`).get(email) as
-      | UserRow
-      | undefined;
+    return this.q.userByEmail.get(email) as UserRow | undefined;
   }
 
   /** The account whose name equals this one but for letter case. */
   userByNameAnyCase(username: string): UserRow | undefined {
-    return this.db
-      .prepare(`SELECT ${USER_COLS} FROM users WHERE username = ? COLLATE NOCASE`)
-      .get(username) as UserRow | undefined;
+    return this.q.userByNameAnyCase.get(username) as UserRow | undefined;
   }
 
   userById(id: number): UserRow | undefined {
-    return this.db.prepare(`SELECT ${USER_COLS} FROM users WHERE id = ?`).get(id) as UserRow | undefined;
+    return this.q.userById.get(id) as UserRow | undefined;
   }
 
   /** Returns false when the name or the e-mail address is already taken. */
   addUser(username: string, email: string, pw: PasswordHash): boolean {
     try {
-      this.db.prepare('INSERT INTO users (username, email, salt, hash) VALUES (?, ?, ?, ?)').run(username, email, pw.salt, pw.hash);
+      this.q.addUser.run(username, email, pw.salt, pw.hash);
       return true;
     } catch (e) {
       if ((e as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return false;
@@ -134,39 +167,24 @@ export class AccountStore {
   }
 
   setPassword(userId: number, pw: PasswordHash): void {
-    this.db.prepare('UPDATE users SET salt = ?, hash = ?, device_gen = device_gen + 1 WHERE id = ?').run(pw.salt, pw.hash, userId);
+    this.q.setPassword.run(pw.salt, pw.hash, userId);
   }
 
   /** One copy per account: each upload replaces the last. */
   putBackup(userId: number, content: string, dateString: string): void {
-    this.db
-      .prepare(
-        `INSERT INTO backups (user_id, content, date_string) VALUES (?, ?, ?)
-         ON CONFLICT(user_id) DO UPDATE SET content = excluded.content, date_string = excluded.date_string`,
-      )
-      .run(userId, content, dateString);
+    this.q.putBackup.run(userId, content, dateString);
   }
 
   backupOf(userId: number): BackupRow | undefined {
-    return this.db
-      .prepare('SELECT id, user_id AS userId, content, date_string AS dateString FROM backups WHERE user_id = ?')
-      .get(userId) as BackupRow | undefined;
+    return this.q.backupOf.get(userId) as BackupRow | undefined;
   }
 
   putReset(userId: number, code: string, issuedAt: number, expiresAt: number): void {
-    this.db
-      .prepare(
-        `INSERT INTO resets (user_id, code_hash, issued_at, expires_at) VALUES (?, ?, ?, ?)
-         ON CONFLICT(user_id) DO UPDATE SET code_hash = excluded.code_hash, issued_at = excluded.issued_at,
-           expires_at = excluded.expires_at, misses = 0, last_try = 0`,
-      )
-      .run(userId, codeHash(code, this.codeSecret), issuedAt, expiresAt);
+    this.q.putReset.run(userId, codeHash(code, this.codeSecret), issuedAt, expiresAt);
   }
 
   resetOf(userId: number): ResetRow | undefined {
-    return this.db
-      .prepare('SELECT user_id AS userId, issued_at AS issuedAt, expires_at AS expiresAt FROM resets WHERE user_id = ?')
-      .get(userId) as ResetRow | undefined;
+    return this.q.resetOf.get(userId) as ResetRow | undefined;
   }
 
   /**
@@ -177,24 +195,10 @@ export class AccountStore {
    * for being guessed at, so strangers cannot cancel the owner's code.
    */
   guessCode(code: string, t: number, bypassUser: number | null): ResetRow | undefined {
-    const open = 'misses < ? OR ? - last_try >= ?';
-    return this.db.transaction(() => {
-      const row = this.db
-        .prepare(
-          `SELECT user_id AS userId, issued_at AS issuedAt, expires_at AS expiresAt FROM resets
-           WHERE code_hash = ? AND (user_id = ? OR ${open})`,
-        )
-        .get(codeHash(code, this.codeSecret), bypassUser ?? -1, CODE_MISSES_FREE, t, CODE_SLOW_MS) as ResetRow | undefined;
-      this.db
-        .prepare(
-          `UPDATE resets SET misses = misses + 1, last_try = ? WHERE user_id != ? AND expires_at >= ? AND (${open})`,
-        )
-        .run(t, row?.userId ?? -1, t, CODE_MISSES_FREE, t, CODE_SLOW_MS);
-      return row;
-    })();
+    return this.guess(codeHash(code, this.codeSecret), t, bypassUser ?? -1);
   }
 
   dropReset(userId: number): void {
-    this.db.prepare('DELETE FROM resets WHERE user_id = ?').run(userId);
+    this.q.dropReset.run(userId);
   }
 }
