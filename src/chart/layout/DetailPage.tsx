@@ -86,7 +86,7 @@ function openPageChart(record: readonly string[]): OpenedChart {
 
 // ---- tab bar and tab view ----
 
-const TabBar = memo(function TabBar({ index, onSelect }: { index: number; onSelect: (i: number) => void }) {
+export const TabBar = memo(function TabBar({ index, onSelect }: { index: number; onSelect: (i: number) => void }) {
   return (
     <div className="chart-tabbar hscroll" role="tablist">
       {TAB_LABELS.map((label, i) => (
@@ -162,7 +162,7 @@ function MinggongSheet({ s }: { s: ChartState }) {
 }
 
 // the page's redraws pass it by: it follows its own store
-const SheetHost = memo(function SheetHost({ s }: { s: ChartState }) {
+export const SheetHost = memo(function SheetHost({ s }: { s: ChartState }) {
   const store = sheetsOf(s);
   const sheet = useSyncExternalStore(store.subscribe, store.get, store.get);
   // keep the last content while the sheet slides away
@@ -182,7 +182,7 @@ const SheetHost = memo(function SheetHost({ s }: { s: ChartState }) {
   );
 });
 
-const PageBar = memo(function PageBar() {
+export const PageBar = memo(function PageBar() {
   return <AppBar title="澄枢排盘" back background="#000" />;
 });
 
