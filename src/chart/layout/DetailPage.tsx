@@ -8,7 +8,7 @@ import { AppBar } from '../../controls/AppBar';
 import { Sheet as BottomSheet } from '../../controls/Sheet';
 import { usePageState } from '../../platform/pageState';
 import { openChart, type ChartState } from '../core/index';
-import { loadChartTexts } from '../state/index';
+import { chartTextsInPlace, loadChartTexts } from '../state/index';
 import { shenshaDetailHeight, shenshaDetailTitle } from '../stars/index';
 import { BasicTab } from './BasicTab';
 import { DetailTab } from './DetailTab';
@@ -69,6 +69,8 @@ const ZIWEI_LAYERS = Object.freeze({ ...periodLayer, ...readingLayer });
 interface OpenedChart {
   state: ChartState;
   timers: PageTimers;
+  /** Whether the texts were all in when the chart was opened, and so in its first drawing. */
+  textsDrawn: boolean;
 }
 
 function openPageChart(record: readonly string[]): OpenedChart {
@@ -81,7 +83,7 @@ function openPageChart(record: readonly string[]): OpenedChart {
   const state = openChart(record, { deps });
   // the Zi Wei pass of this chart runs with the period and reading layers
   bindZiweiReadings(state, ZIWEI_LAYERS);
-  return { state, timers };
+  return { state, timers, textsDrawn: chartTextsInPlace(state) };
 }
 
 // ---- tab bar and tab view ----
@@ -243,7 +245,7 @@ export function DetailPage({ data }: { data: BirthRecord }) {
   useEffect(() => {
     const state = chart.state;
     onPageShown(state);
-    loadChartTexts(state).catch((e: unknown) => error('chart texts', e));
+    loadChartTexts(state, chart.textsDrawn).catch((e: unknown) => error('chart texts', e));
     return () => onPageClosed(state, chart.timers);
   }, [chart]);
 
