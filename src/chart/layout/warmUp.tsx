@@ -1,7 +1,8 @@
 // The first chart of a run pays for compiling the chart code and for the first layout of
 // its text in the page's fonts. While the splash shows, the thread is idle: one throwaway
 // chart is computed and its basic tab laid out once, out of sight, then all of it is let go.
-// Nothing is stored, nothing is fetched and nothing outlives the warm-up.
+// Nothing is stored and nothing outlives the warm-up; what it fetches is the chart's own
+// code and texts, which the first chart would fetch anyway.
 
 import { createRoot, type Root } from 'react-dom/client';
 import { flushSync } from 'react-dom';
