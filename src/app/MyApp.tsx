@@ -13,6 +13,8 @@ import { preloadChartPage } from './routes';
 import { registerServiceWorker } from '../platform/serviceWorker';
 
 export const SPLASH_MS = 3000;
+/** The longest a warm-up step is allowed for on a slow phone. */
+const WARM_UP_STEP_MS = 1000;
 
 function LoadingOverlay() {
   const [text, setText] = useState<string | null>(loadingShown());
@@ -57,10 +59,18 @@ function Shell() {
 export function MyApp() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    const t = setTimeout(() => setReady(true), SPLASH_MS);
-    // the splash's three seconds fetch the chart's code, so the first chart opens at once
-    preloadChartPage();
-    return () => clearTimeout(t);
+    // the splash's three seconds fetch the chart's code, so the first chart opens at once, and
+    // warm it up; a warm-up step starts only while a long one still ends within the splash
+    const lastStart = performance.now() + SPLASH_MS - WARM_UP_STEP_MS;
+    const stopWarmUp = preloadChartPage(() => performance.now() < lastStart);
+    const t = setTimeout(() => {
+      stopWarmUp();
+      setReady(true);
+    }, SPLASH_MS);
+    return () => {
+      clearTimeout(t);
+      stopWarmUp();
+    };
   }, []);
   return <div className="app-frame">{ready ? <Shell /> : <Splash />}</div>;
 }

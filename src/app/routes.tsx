@@ -16,11 +16,26 @@ const chartPage = lazyPage(async () => {
 const sizhuPage = lazyPage(async () => (await import('../lookup/SizhuPage')).SizhuPage);
 const liuYaoPage = lazyPage(async () => (await import('../liuyao/LiuYaoPiapanPage')).liuYaoPiapanPage);
 
-/** Fetches the chart page's code, so the first tap on a chart does not wait for the network. */
-export function preloadChartPage(): void {
-  chartPage.load().catch(() => {
-    // the tap tries again and reports it
-  });
+/**
+ * Fetches the chart page's code, so the first tap on a chart does not wait for the network,
+ * then warms that code up in idle time while `mayRun` allows. The returned function ends
+ * the warm-up at once.
+ */
+export function preloadChartPage(mayRun: () => boolean = () => true): () => void {
+  let stopped = false;
+  let stopWarmUp = () => {};
+  Promise.all([chartPage.load(), import('../chart/layout/warmUp')]).then(
+    ([, warm]) => {
+      if (!stopped && mayRun()) stopWarmUp = warm.warmChartPage({ mayRun: () => !stopped && mayRun() }).stop;
+    },
+    () => {
+      // the tap tries again and reports it
+    },
+  );
+  return () => {
+    stopped = true;
+    stopWarmUp();
+  };
 }
 
 type ChartPage = NonNullable<ReturnType<typeof chartPage.loaded>>;

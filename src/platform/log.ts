@@ -29,12 +29,24 @@ export function setDebug(on: boolean | null): void {
   read = null;
 }
 
+let quiet = 0;
+
+/** Runs work whose diagnostics would only confuse: it prints no log or warning, switch or not. */
+export function silently<T>(work: () => T): T {
+  quiet++;
+  try {
+    return work();
+  } finally {
+    quiet--;
+  }
+}
+
 export function log(...parts: unknown[]): void {
-  if (debugOn()) console.log(...parts);
+  if (quiet === 0 && debugOn()) console.log(...parts);
 }
 
 export function warn(...parts: unknown[]): void {
-  if (debugOn()) console.warn(...parts);
+  if (quiet === 0 && debugOn()) console.warn(...parts);
 }
 
 /**

@@ -8,7 +8,7 @@ import { AppBar } from '../../controls/AppBar';
 import { Sheet as BottomSheet } from '../../controls/Sheet';
 import { usePageState } from '../../platform/pageState';
 import { openChart, type ChartState } from '../core/index';
-import { loadChartTexts } from '../state/index';
+import { chartTextsInPlace, loadChartTexts } from '../state/index';
 import { shenshaDetailHeight, shenshaDetailTitle } from '../stars/index';
 import { BasicTab } from './BasicTab';
 import { DetailTab } from './DetailTab';
@@ -69,6 +69,8 @@ const ZIWEI_LAYERS = Object.freeze({ ...periodLayer, ...readingLayer });
 interface OpenedChart {
   state: ChartState;
   timers: PageTimers;
+  /** Whether the texts were all in when the chart was opened, and so in its first drawing. */
+  textsDrawn: boolean;
 }
 
 function openPageChart(record: readonly string[]): OpenedChart {
@@ -81,12 +83,12 @@ function openPageChart(record: readonly string[]): OpenedChart {
   const state = openChart(record, { deps });
   // the Zi Wei pass of this chart runs with the period and reading layers
   bindZiweiReadings(state, ZIWEI_LAYERS);
-  return { state, timers };
+  return { state, timers, textsDrawn: chartTextsInPlace(state) };
 }
 
 // ---- tab bar and tab view ----
 
-const TabBar = memo(function TabBar({ index, onSelect }: { index: number; onSelect: (i: number) => void }) {
+export const TabBar = memo(function TabBar({ index, onSelect }: { index: number; onSelect: (i: number) => void }) {
   return (
     <div className="chart-tabbar hscroll" role="tablist">
       {TAB_LABELS.map((label, i) => (
@@ -162,7 +164,7 @@ function MinggongSheet({ s }: { s: ChartState }) {
 }
 
 // the page's redraws pass it by: it follows its own store
-const SheetHost = memo(function SheetHost({ s }: { s: ChartState }) {
+export const SheetHost = memo(function SheetHost({ s }: { s: ChartState }) {
   const store = sheetsOf(s);
   const sheet = useSyncExternalStore(store.subscribe, store.get, store.get);
   // keep the last content while the sheet slides away
@@ -182,7 +184,7 @@ const SheetHost = memo(function SheetHost({ s }: { s: ChartState }) {
   );
 });
 
-const PageBar = memo(function PageBar() {
+export const PageBar = memo(function PageBar() {
   return <AppBar title="澄枢排盘" back background="#000" />;
 });
 
@@ -245,7 +247,7 @@ export function DetailPage({ data }: { data: BirthRecord }) {
   useEffect(() => {
     const state = chart.state;
     onPageShown(state);
-    loadChartTexts(state).catch((e: unknown) => error('chart texts', e));
+    loadChartTexts(state, chart.textsDrawn).catch((e: unknown) => error('chart texts', e));
     return () => onPageClosed(state, chart.timers);
   }, [chart]);
 

@@ -9,7 +9,7 @@ export * from './readers';
 export * from './ganzhi';
 export { SETTING_KEY, DISPLAY_FLAGS, type DisplayFlag } from './settings';
 export * from './ziweiReaders';
-export { rizhulunming, yunchengDuanyuText, guaText, loadChartTexts, type GuaColumn } from './textReaders';
+export { rizhulunming, yunchengDuanyuText, guaText, loadChartTexts, chartTextsInPlace, type GuaColumn } from './textReaders';
 export {
   shenshaJieshi, yunchengDuanyu, guaTable, rizhuLunmingList, applyShenshaJieshi, applyYunchengDuanyu, applyGuaTable,
   applyRizhuLunming, loadTextTables, loadEssay, chartTexts, type GuaRow,

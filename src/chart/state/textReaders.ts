@@ -2,7 +2,7 @@
 // loaded, or missing from the content); readers then give null, never an empty reading.
 import type { DetailPageState } from './DetailPageState';
 import { jiaziIndex } from './ganzhi';
-import { loadEssay, loadTextTables } from './texts';
+import { loadEssay, loadTextTables, textsInPlace } from './texts';
 
 /** The essay of the chart's day pillar, square brackets removed; null while it is not there. */
 export function rizhulunming(state: DetailPageState): string | null {
@@ -36,12 +36,20 @@ export function guaText(state: DetailPageState, typed: string, column: GuaColumn
   return found;
 }
 
+const essayOf = (state: DetailPageState): number =>
+  state.isSet('riganCopy') && state.isSet('rizhiCopy') ? jiaziIndex(state.riganCopy + state.rizhiCopy) : -1;
+
+/** Whether every text the chart reads is in place already. */
+export function chartTextsInPlace(state: DetailPageState): boolean {
+  return textsInPlace(essayOf(state));
+}
+
 /**
  * Loads the text tables and the essay of the chart's day pillar (once its pillars are
- * set), then redraws the page if it is still open.
+ * set), then redraws the page if it is still open, unless it was drawn with them all.
  */
-export async function loadChartTexts(state: DetailPageState): Promise<void> {
-  const essay = state.isSet('riganCopy') && state.isSet('rizhiCopy') ? jiaziIndex(state.riganCopy + state.rizhiCopy) : -1;
+export async function loadChartTexts(state: DetailPageState, drawnWithTexts = false): Promise<void> {
+  const essay = essayOf(state);
   await Promise.all([loadTextTables(), essay >= 0 ? loadEssay(essay) : Promise.resolve(false)]);
-  if (state.mounted) state.redraw();
+  if (state.mounted && !drawnWithTexts) state.redraw();
 }

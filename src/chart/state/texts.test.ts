@@ -26,7 +26,7 @@ vi.mock('../../content/index', () => ({
 }));
 
 const { DetailPageState } = await import('./DetailPageState');
-const { rizhulunming, yunchengDuanyuText, guaText, loadChartTexts } = await import('./textReaders');
+const { rizhulunming, yunchengDuanyuText, guaText, loadChartTexts, chartTextsInPlace } = await import('./textReaders');
 const texts = await import('./texts');
 
 describe('before the texts arrive', () => {
@@ -37,6 +37,7 @@ describe('before the texts arrive', () => {
     s.riganInt = 0;
     expect(s.shenshaJieshi).toEqual([]);
     expect(s.rizhuLunmingList.every((e) => e.length === 1 && e[0] === '')).toBe(true);
+    expect(chartTextsInPlace(s)).toBe(false);
     expect(rizhulunming(s)).toBeNull();
     expect(yunchengDuanyuText(s)).toBeNull();
     expect(s.guaTable.map((r) => r[0][0])).toHaveLength(64);
@@ -57,6 +58,19 @@ describe('after loading', () => {
     const redraw = vi.spyOn(s, 'redraw');
     await loadChartTexts(s);
     expect(redraw).toHaveBeenCalledOnce();
+  });
+
+  test.each([
+    ['甲', '子', true],
+    ['丙', '寅', false],
+  ])('%s%s: texts in place %s; a page drawn with them all is not drawn again', async (stem, branch, inPlace) => {
+    const c = new DetailPageState();
+    c.riganCopy = stem;
+    c.rizhiCopy = branch;
+    expect(chartTextsInPlace(c)).toBe(inPlace);
+    const redraw = vi.spyOn(c, 'redraw');
+    await loadChartTexts(c, chartTextsInPlace(c));
+    expect(redraw).toHaveBeenCalledTimes(inPlace ? 0 : 1);
   });
 
   test('a state made before the load sees the texts too', () => {

@@ -102,6 +102,7 @@ export function applyRizhuLunming(index: number, text: unknown): boolean {
 }
 
 let tablesLoad: Promise<void> | undefined;
+let tablesDone = false;
 
 /** Loads the three text tables once; a table that fails to load stays empty. */
 export function loadTextTables(): Promise<void> {
@@ -109,8 +110,15 @@ export function loadTextTables(): Promise<void> {
     loadContent('shenshaJieshi').then(applyShenshaJieshi, (e: unknown) => warn('shenshaJieshi not loaded', e)),
     loadContent('yunchengDuanyu').then(applyYunchengDuanyu, (e: unknown) => warn('yunchengDuanyu not loaded', e)),
     loadContent('guaTable').then(applyGuaTable, (e: unknown) => warn('guaTable not loaded', e)),
-  ]).then(() => undefined);
+  ]).then(() => {
+    tablesDone = true;
+  });
   return tablesLoad;
+}
+
+/** Whether the text tables' load has ended, and the essay of cycle position index is in place. */
+export function textsInPlace(essay: number): boolean {
+  return tablesDone && (essay < 0 || Boolean(essays[essay]?.[0]));
 }
 
 /** Loads the essay of one day pillar; true when it is in place. */
