@@ -41,9 +41,10 @@ export async function buildServer(s: ServerSettings): Promise<FastifyInstance> {
     clientErrorHandler: clientErrorHandler(headers),
   });
   holdRequestTime(app, headers, requestTimeout);
-  // replies made without a socket (inject) get them here
+  // replies made without a socket (inject) never pass the socket's wrapper: they get them here
+  const probe = Object.keys(headers)[0];
   app.addHook('onSend', async (_req, reply, payload) => {
-    reply.headers(headers);
+    if (!reply.raw.hasHeader(probe)) reply.headers(headers);
     return payload;
   });
   const root = resolve(s.distDir);
