@@ -91,6 +91,36 @@ export class FailureLog {
   }
 }
 
+/** How many events came within the last `windowMs`, counted in whole seconds. */
+export class Pace {
+  private stamps: number[];
+  private counts: number[];
+
+  constructor(
+    windowMs: number,
+    private now: () => number,
+  ) {
+    const n = Math.max(1, Math.ceil(windowMs / 1000));
+    this.stamps = Array<number>(n).fill(-Infinity);
+    this.counts = Array<number>(n).fill(0);
+  }
+
+  /** Counts one event; the events of the window, this one included. */
+  hit(): number {
+    const second = Math.floor(this.now() / 1000);
+    const n = this.stamps.length;
+    const slot = ((second % n) + n) % n;
+    if (this.stamps[slot] !== second) {
+      this.stamps[slot] = second;
+      this.counts[slot] = 0;
+    }
+    this.counts[slot]++;
+    let sum = 0;
+    for (let i = 0; i < n; i++) if (second - this.stamps[i] < n) sum += this.counts[i];
+    return sum;
+  }
+}
+
 export class BusyError extends Error {}
 
 export interface GateSettings {

@@ -3,7 +3,7 @@ import fastifyMultipart from '@fastify/multipart';
 import { randomBytes } from 'node:crypto';
 import { cookieHeader, networkOf, parseCookies, randomId, signValue, verifyValue } from './device';
 import { AccountStore, type UserRow } from './store';
-import { BusyError, Gate, type FailurePolicy, type GateSettings } from './limits';
+import { BusyError, Gate, Pace, type FailurePolicy, type GateSettings } from './limits';
 import { hashPassword, randomText, verifyPassword } from './passwords';
 import { offTransport, type MailTransport } from './mail';
 
@@ -49,12 +49,17 @@ const perNetwork: FailurePolicy = { windowMs: 15 * 60_000, limit: 100 };
 const perAccount: FailurePolicy = { windowMs: 15 * 60_000, limit: 5, lockMs: 30_000 };
 const CHECKS_PER_ADDRESS = 4;
 export const HASH_GATE = { slots: 3, reserved: 1, queue: 32, maxWaitMs: 1000, firstGuessMs: 100 };
+// A flood waits in the kernel's queue of connections, in order of arrival, where the server sees
+// no lag: past this many sign-ins in the window, a device without a known-device cookie is told at
+// once that the server is busy, before its form is read, so the queue moves fast for the owners.
+export const BUSY_SIGN_INS = { windowMs: 5_000, limit: 500 };
 const codesPerAddress: FailurePolicy = { windowMs: 15 * 60_000, limit: 10 };
 const DEVICE_COOKIE_S = 365 * 24 * 3600;
 const DEVICE_COOKIE_RE = /^device(\d+)$/;
 /** The routes that check a name and password first. */
 const SIGN_IN_ROUTES = new Set(['/App/Login', '/App/ChangePassword', '/App/Backup', '/App/BackupReturn']);
 const RESET_COOKIE = 'reset';
+const BUSY_TEXT = 'server busy, try again in a moment';
 
 function pad(n: number): string {
   return String(n).padStart(2, '0');
@@ -102,6 +107,7 @@ export async function accountRoutes(app: FastifyInstance, s: AccountSettings): P
   // them out; whoever would wait past a second is told at once that the server is busy
   const hashes = new Gate({ ...HASH_GATE, now, ...s.hashGate });
   const checking = new Map<string, number>();
+  const signIns = new Pace(BUSY_SIGN_INS.windowMs, now);
   app.addHook('onClose', async () => store.close());
 
   await app.register(
@@ -112,7 +118,7 @@ export async function accountRoutes(app: FastifyInstance, s: AccountSettings): P
       });
 
       scope.setErrorHandler((err: { statusCode?: number }, _req, reply) => {
-        if (err instanceof BusyError) return reply.code(503).send('server busy, try again in a moment');
+        if (err instanceof BusyError) return reply.code(503).send(BUSY_TEXT);
         // a body that is no well-formed form is the client's fault, never a server error
         const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 400;
         return reply.code(status).send('bad request');
@@ -180,10 +186,12 @@ export async function accountRoutes(app: FastifyInstance, s: AccountSettings): P
       // Only the account lock needs the name from the body; authenticate checks all three again.
       scope.addHook('onRequest', async (req, reply) => {
         if (req.method !== 'POST' || !SIGN_IN_ROUTES.has(req.routeOptions.url ?? '')) return;
-        const refused =
-          store.failures.blocked(addressKey(req), perAddress) ||
-          (store.failures.blocked(networkKey(req), perNetwork) && !anyKnownDevice(req));
-        if (refused) return reply.code(429).send('too many attempts');
+        const busy = signIns.hit() > BUSY_SIGN_INS.limit;
+        if (store.failures.blocked(addressKey(req), perAddress)) return reply.code(429).send('too many attempts');
+        const netBlocked = store.failures.blocked(networkKey(req), perNetwork);
+        if ((netBlocked || busy) && !anyKnownDevice(req)) {
+          return netBlocked ? reply.code(429).send('too many attempts') : reply.code(503).send(BUSY_TEXT);
+        }
       });
 
       function rememberDevice(reply: FastifyReply, user: UserRow): void {
