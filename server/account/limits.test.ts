@@ -483,8 +483,8 @@ describe('a server flooded with sign-ins', () => {
     });
 
   /** The known device's cookie, once the window holds as many sign-ins as the server takes in full. */
-  async function flooded(): Promise<string> {
-    await start();
+  async function flooded(extra: Partial<AccountSettings> = { busy: { holdMs: 0 } }): Promise<string> {
+    await start(extra);
     await post('/App/Register', alice);
     const device = cookieOf(await post('/App/Login', owner, '10.2.0.1'));
     // one address of the flood reaches its own limit; the rest are spread over many networks
@@ -497,7 +497,7 @@ describe('a server flooded with sign-ins', () => {
     return device;
   }
 
-  test('an unknown device is told at once that the server is busy; a known device signs in', async () => {
+  test('an unknown device is refused busy before its form is read; a known device signs in', async () => {
     const device = await flooded();
     const forged = device.replace(/.$/, (x) => (x === 'A' ? 'B' : 'A'));
     for (const cookie of [undefined, forged]) {
@@ -518,6 +518,41 @@ describe('a server flooded with sign-ins', () => {
     expect((await unreadable('10.5.0.1')).statusCode).toBe(429);
     expect((await post('/App/Register', { username: 'bobby', password: 'secret9', email: 'bob@example.com' }, '10.6.0.1')).statusCode).toBe(200);
     expect((await post('/App/Forget', { email: 'alice@example.com' }, '10.6.0.1')).statusCode).toBe(200);
+  });
+
+  test("a stranger's refusal is held back a moment while the known device's sign-in goes ahead", async () => {
+    const device = await flooded({});
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const order: string[] = [];
+      const stranger = unreadable('10.6.0.1').then((r) => (order.push('stranger'), r));
+      const blocked = unreadable('10.5.0.1').then((r) => (order.push('blocked'), r));
+      const known = await post('/App/Login', owner, '10.2.0.1', device);
+      order.push('known');
+      expect(known.statusCode).toBe(200);
+      expect(order).toEqual(['known']);
+      await vi.advanceTimersByTimeAsync(BUSY_SIGN_INS.holdMs);
+      expect([(await stranger).statusCode, (await blocked).statusCode]).toEqual([503, 429]);
+      expect(order).toEqual(['known', 'stranger', 'blocked']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  test('no more than so many refusals are held at once: the rest are told at once', async () => {
+    await flooded({ busy: { held: 2 } });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const answered: number[] = [];
+      const all = Array.from({ length: 5 }, (_, i) => unreadable(`10.6.0.${i}`).then((r) => (answered.push(i), r)));
+      // the three beyond the two held are answered without any time passing
+      await vi.waitFor(() => expect(answered.length).toBe(3), { interval: 1 });
+      await vi.advanceTimersByTimeAsync(BUSY_SIGN_INS.holdMs);
+      expect((await Promise.all(all)).map((r) => r.statusCode)).toEqual(Array(5).fill(503));
+      expect(answered.slice(3).sort()).toEqual([0, 1]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   test('the refusals count towards the pace; once the window has passed, strangers are heard again', async () => {

@@ -24,6 +24,8 @@ export interface AccountSettings {
   now?: () => number;
   /** The password-hash gate's limits, where they differ from HASH_GATE. */
   hashGate?: Partial<GateSettings>;
+  /** When the server counts itself busy, where it differs from BUSY_SIGN_INS. */
+  busy?: Partial<typeof BUSY_SIGN_INS>;
 }
 
 const NAME_RE = /^[a-zA-Z0-9\u4e00-\u9fa5]+$/;
@@ -50,9 +52,10 @@ const perAccount: FailurePolicy = { windowMs: 15 * 60_000, limit: 5, lockMs: 30_
 const CHECKS_PER_ADDRESS = 4;
 export const HASH_GATE = { slots: 3, reserved: 1, queue: 32, maxWaitMs: 1000, firstGuessMs: 100 };
 // A flood waits in the kernel's queue of connections, in order of arrival, where the server sees
-// no lag: past this many sign-ins in the window, a device without a known-device cookie is told at
-// once that the server is busy, before its form is read, so the queue moves fast for the owners.
-export const BUSY_SIGN_INS = { windowMs: 5_000, limit: 500 };
+// no lag: past `limit` sign-ins in the window, a device without a known-device cookie is refused
+// before its form is read. The refusal is held back a moment (for at most `held` requests at
+// once): a stranger's next try waits for it, so fewer of them stand in the queue ahead of an owner.
+export const BUSY_SIGN_INS = { windowMs: 5_000, limit: 300, holdMs: 1000, held: 2000 };
 const codesPerAddress: FailurePolicy = { windowMs: 15 * 60_000, limit: 10 };
 const DEVICE_COOKIE_S = 365 * 24 * 3600;
 const DEVICE_COOKIE_RE = /^device(\d+)$/;
@@ -107,7 +110,21 @@ export async function accountRoutes(app: FastifyInstance, s: AccountSettings): P
   // them out; whoever would wait past a second is told at once that the server is busy
   const hashes = new Gate({ ...HASH_GATE, now, ...s.hashGate });
   const checking = new Map<string, number>();
-  const signIns = new Pace(BUSY_SIGN_INS.windowMs, now);
+  const busyAt = { ...BUSY_SIGN_INS, ...s.busy };
+  const signIns = new Pace(busyAt.windowMs, now);
+  let holding = 0;
+  /** A refusal made while busy, after its moment of waiting. */
+  async function refuse(reply: FastifyReply, busy: boolean, status: number, text: string): Promise<FastifyReply> {
+    if (busy && busyAt.holdMs > 0 && holding < busyAt.held) {
+      holding++;
+      try {
+        await new Promise((r) => setTimeout(r, busyAt.holdMs));
+      } finally {
+        holding--;
+      }
+    }
+    return reply.code(status).send(text);
+  }
   app.addHook('onClose', async () => store.close());
 
   await app.register(
@@ -186,11 +203,11 @@ export async function accountRoutes(app: FastifyInstance, s: AccountSettings): P
       // Only the account lock needs the name from the body; authenticate checks all three again.
       scope.addHook('onRequest', async (req, reply) => {
         if (req.method !== 'POST' || !SIGN_IN_ROUTES.has(req.routeOptions.url ?? '')) return;
-        const busy = signIns.hit() > BUSY_SIGN_INS.limit;
-        if (store.failures.blocked(addressKey(req), perAddress)) return reply.code(429).send('too many attempts');
+        const busy = signIns.hit() > busyAt.limit;
+        if (store.failures.blocked(addressKey(req), perAddress)) return refuse(reply, busy, 429, 'too many attempts');
         const netBlocked = store.failures.blocked(networkKey(req), perNetwork);
         if ((netBlocked || busy) && !anyKnownDevice(req)) {
-          return netBlocked ? reply.code(429).send('too many attempts') : reply.code(503).send(BUSY_TEXT);
+          return netBlocked ? refuse(reply, busy, 429, 'too many attempts') : refuse(reply, busy, 503, BUSY_TEXT);
         }
       });
 
