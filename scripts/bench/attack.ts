@@ -17,7 +17,7 @@ import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { BUSY_SIGN_INS } from '../../server/account/routes';
+import { BUSY_SIGN_INS } from '../../server/account/limits';
 
 type Answer = { status: number; ms: number; cookie: string };
 

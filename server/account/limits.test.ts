@@ -5,8 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { accountRoutes, BUSY_SIGN_INS, type AccountSettings } from './routes';
-import { BusyError, Gate, Pace } from './limits';
+import { accountRoutes, type AccountSettings } from './routes';
+import { BUSY_SIGN_INS, BusyError, Gate, Pace } from './limits';
 import type { Mail } from './mail';
 
 let app: FastifyInstance;

@@ -3,7 +3,7 @@ import fastifyMultipart from '@fastify/multipart';
 import { randomBytes } from 'node:crypto';
 import { cookieHeader, networkOf, parseCookies, randomId, signValue, verifyValue } from './device';
 import { AccountStore, type UserRow } from './store';
-import { BusyError, Gate, Pace, type FailurePolicy, type GateSettings } from './limits';
+import { BUSY_SIGN_INS, BusyError, Gate, Pace, type FailurePolicy, type GateSettings } from './limits';
 import { hashPassword, randomText, verifyPassword } from './passwords';
 import { offTransport, type MailTransport } from './mail';
 
@@ -51,11 +51,6 @@ const perNetwork: FailurePolicy = { windowMs: 15 * 60_000, limit: 100 };
 const perAccount: FailurePolicy = { windowMs: 15 * 60_000, limit: 5, lockMs: 30_000 };
 const CHECKS_PER_ADDRESS = 4;
 export const HASH_GATE = { slots: 3, reserved: 1, queue: 32, maxWaitMs: 1000, firstGuessMs: 100 };
-// A flood waits in the kernel's queue of connections, in order of arrival, where the server sees
-// no lag: past `limit` sign-ins in the window, a device without a known-device cookie is refused
-// before its form is read. The refusal is held back a moment (for at most `held` requests at
-// once): a stranger's next try waits for it, so fewer of them stand in the queue ahead of an owner.
-export const BUSY_SIGN_INS = { windowMs: 5_000, limit: 300, holdMs: 1000, held: 2000 };
 const codesPerAddress: FailurePolicy = { windowMs: 15 * 60_000, limit: 10 };
 const DEVICE_COOKIE_S = 365 * 24 * 3600;
 const DEVICE_COOKIE_RE = /^device(\d+)$/;
