@@ -7,7 +7,8 @@
 //     while known devices and new devices sign in;
 //  3. the same flood with the names of real accounts and wrong passwords (every try may reach
 //     the hash gate);
-//  4. then a request whose body never ends: it must be cut at the request time limit.
+//  4. then, once the flood's pace has left the server's window, a request whose body never
+//     ends: it must be cut at the request time limit.
 // Prints the share signed in, the 95th percentile and the slowest answer of each group.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -16,6 +17,7 @@ import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { BUSY_SIGN_INS } from '../../server/account/limits';
 
 type Answer = { status: number; ms: number; cookie: string };
 
@@ -173,7 +175,9 @@ async function underFlood(title: string, names: string[]): Promise<void> {
 await underFlood('flood of unknown names', []);
 await underFlood('flood of real names', targets);
 
-// 4. after all that, a body that never ends: the request time limit (20 s) must still cut it
+// 4. after all that, a body that never ends: the request time limit (20 s) must still cut it;
+// asked once the server no longer counts itself busy, or it would refuse it before its body
+await sleep(BUSY_SIGN_INS.windowMs + 1000);
 const slowStart = performance.now();
 const slow = await new Promise<string>((done) => {
   const sock = connect(port, '127.0.0.1', () =>

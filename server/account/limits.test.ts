@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { accountRoutes, type AccountSettings } from './routes';
-import { BusyError, Gate } from './limits';
+import { BUSY_SIGN_INS, BusyError, Gate, Pace } from './limits';
 import type { Mail } from './mail';
 
 let app: FastifyInstance;
@@ -451,6 +451,123 @@ describe('a flood of sign-ins from many addresses', () => {
     for (let i = 1; i <= 100; i++) await post('/App/Login', { username: `nobody${i}`, password: 'x1' }, address(i));
     expect((await post('/App/Login', { username: 'alice', password: 'secret1' }, sameNet)).statusCode).toBe(429);
     expect((await post('/App/Login', { username: 'alice', password: 'secret1' }, otherNet)).statusCode).toBe(200);
+  });
+});
+
+describe('the pace of sign-ins', () => {
+  test.each([
+    ['all in one second', [0, 10, 999], 3],
+    ['across the window', [0, 1000, 2000, 3000, 4999], 5],
+    ['the oldest second has left the window', [0, 999, 5000], 1],
+    ['a gap longer than the window starts over', [0, 1000, 1000, 60_000, 60_001], 2],
+    ['before the epoch as after it', [-1500, -200, 100], 3],
+  ])('%s', (_, times, count) => {
+    let t = 0;
+    const pace = new Pace(5000, () => t);
+    let last = 0;
+    for (const at of times) {
+      t = at;
+      last = pace.hit();
+    }
+    expect(last).toBe(count);
+  });
+});
+
+describe('a server flooded with sign-ins', () => {
+  const owner = { username: 'alice', password: 'secret1' };
+  // a body no parser could read: only a refusal made before reading it can answer 429 or 503
+  const unreadable = (ip: string, cookie?: string) =>
+    app.inject({
+      method: 'POST', url: '/App/Login', remoteAddress: ip, payload: Buffer.from([0, 255, 13, 10, 45, 45, 1]),
+      headers: { 'content-type': 'multipart/form-data; boundary=abc', ...(cookie ? { cookie } : {}) },
+    });
+
+  /** The known device's cookie, once the window holds as many sign-ins as the server takes in full. */
+  async function flooded(extra: Partial<AccountSettings> = { busy: { holdMs: 0 } }): Promise<string> {
+    await start(extra);
+    await post('/App/Register', alice);
+    const device = cookieOf(await post('/App/Login', owner, '10.2.0.1'));
+    // one address of the flood reaches its own limit; the rest are spread over many networks
+    const codes = new Set<number>();
+    for (let i = 1; i < BUSY_SIGN_INS.limit; i++) {
+      const ip = i <= 20 ? '10.5.0.1' : `10.${10 + (i >> 8)}.${i & 255}.9`;
+      codes.add((await post('/App/Login', { username: `nobody${i}`, password: 'x1' }, ip)).statusCode);
+    }
+    expect(codes).toEqual(new Set([401]));
+    return device;
+  }
+
+  test('an unknown device is refused busy before its form is read; a known device signs in', async () => {
+    const device = await flooded();
+    const forged = device.replace(/.$/, (x) => (x === 'A' ? 'B' : 'A'));
+    for (const cookie of [undefined, forged]) {
+      const r = await unreadable('10.6.0.1', cookie);
+      expect(r.statusCode).toBe(503);
+      expect(r.body).toMatch(/busy/);
+    }
+    expect((await post('/App/Login', owner, '10.6.0.2')).statusCode).toBe(503);
+    expect((await post('/App/BackupReturn', owner, '10.6.0.3')).statusCode).toBe(503);
+    // the known device's form is read and checked as always
+    expect((await unreadable('10.2.0.1', device)).statusCode).toBe(400);
+    expect((await post('/App/Login', owner, '10.2.0.1', device)).statusCode).toBe(200);
+    expect((await post('/App/BackupReturn', owner, '10.2.0.1', device)).statusCode).toBe(200);
+  });
+
+  test('an address over its limit is still refused as such; registration and resets are not held back', async () => {
+    await flooded();
+    expect((await unreadable('10.5.0.1')).statusCode).toBe(429);
+    expect((await post('/App/Register', { username: 'bobby', password: 'secret9', email: 'bob@example.com' }, '10.6.0.1')).statusCode).toBe(200);
+    expect((await post('/App/Forget', { email: 'alice@example.com' }, '10.6.0.1')).statusCode).toBe(200);
+  });
+
+  test("a stranger's refusal is held back a moment while the known device's sign-in goes ahead", async () => {
+    const device = await flooded({});
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const order: string[] = [];
+      const stranger = unreadable('10.6.0.1').then((r) => (order.push('stranger'), r));
+      const blocked = unreadable('10.5.0.1').then((r) => (order.push('blocked'), r));
+      const known = await post('/App/Login', owner, '10.2.0.1', device);
+      order.push('known');
+      expect(known.statusCode).toBe(200);
+      expect(order).toEqual(['known']);
+      await vi.advanceTimersByTimeAsync(BUSY_SIGN_INS.holdMs);
+      expect([(await stranger).statusCode, (await blocked).statusCode]).toEqual([503, 429]);
+      expect(order).toEqual(['known', 'stranger', 'blocked']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  test('no more than so many refusals are held at once: the rest are told at once', async () => {
+    await flooded({ busy: { held: 2 } });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const answered: number[] = [];
+      const all = Array.from({ length: 5 }, (_, i) => unreadable(`10.6.0.${i}`).then((r) => (answered.push(i), r)));
+      // the three beyond the two held are answered without any time passing
+      await vi.waitFor(() => expect(answered.length).toBe(3), { interval: 1 });
+      await vi.advanceTimersByTimeAsync(BUSY_SIGN_INS.holdMs);
+      expect((await Promise.all(all)).map((r) => r.statusCode)).toEqual(Array(5).fill(503));
+      expect(answered.slice(3).sort()).toEqual([0, 1]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  test('the refusals count towards the pace; once the window has passed, strangers are heard again', async () => {
+    await flooded();
+    // a flood that goes on, each of its sign-ins refused busy: its first full checks have left the window
+    const perSecond = Math.ceil(BUSY_SIGN_INS.limit / (BUSY_SIGN_INS.windowMs / 1000 - 1)) + 5;
+    for (let s = 0; s < BUSY_SIGN_INS.windowMs / 1000 + 2; s++) {
+      clock += 1000;
+      const codes = new Set<number>();
+      for (let i = 0; i < perSecond; i++) codes.add((await unreadable(`10.6.${s}.${i}`)).statusCode);
+      expect(codes).toEqual(new Set([503]));
+    }
+    clock += BUSY_SIGN_INS.windowMs;
+    expect((await unreadable('10.7.0.9')).statusCode).toBe(400);
+    expect((await post('/App/Login', owner, '10.7.0.9')).statusCode).toBe(200);
   });
 });
 

@@ -91,6 +91,42 @@ export class FailureLog {
   }
 }
 
+// A flood waits in the kernel's queue of connections, in order of arrival, where the server sees
+// no lag: past `limit` sign-ins in the window, a device without a known-device cookie is refused
+// before its form is read. The refusal is held back a moment (for at most `held` requests at
+// once): a stranger's next try waits for it, so fewer of them stand in the queue ahead of an owner.
+export const BUSY_SIGN_INS = { windowMs: 5_000, limit: 300, holdMs: 1000, held: 2000 };
+
+/** How many events came within the last `windowMs`, counted in whole seconds. */
+export class Pace {
+  private stamps: number[];
+  private counts: number[];
+
+  constructor(
+    windowMs: number,
+    private now: () => number,
+  ) {
+    const n = Math.max(1, Math.ceil(windowMs / 1000));
+    this.stamps = Array<number>(n).fill(-Infinity);
+    this.counts = Array<number>(n).fill(0);
+  }
+
+  /** Counts one event; the events of the window, this one included. */
+  hit(): number {
+    const second = Math.floor(this.now() / 1000);
+    const n = this.stamps.length;
+    const slot = ((second % n) + n) % n;
+    if (this.stamps[slot] !== second) {
+      this.stamps[slot] = second;
+      this.counts[slot] = 0;
+    }
+    this.counts[slot]++;
+    let sum = 0;
+    for (let i = 0; i < n; i++) if (second - this.stamps[i] < n) sum += this.counts[i];
+    return sum;
+  }
+}
+
 export class BusyError extends Error {}
 
 export interface GateSettings {

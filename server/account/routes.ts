@@ -3,7 +3,7 @@ import fastifyMultipart from '@fastify/multipart';
 import { randomBytes } from 'node:crypto';
 import { cookieHeader, networkOf, parseCookies, randomId, signValue, verifyValue } from './device';
 import { AccountStore, type UserRow } from './store';
-import { BusyError, Gate, type FailurePolicy, type GateSettings } from './limits';
+import { BUSY_SIGN_INS, BusyError, Gate, Pace, type FailurePolicy, type GateSettings } from './limits';
 import { hashPassword, randomText, verifyPassword } from './passwords';
 import { offTransport, type MailTransport } from './mail';
 
@@ -24,6 +24,8 @@ export interface AccountSettings {
   now?: () => number;
   /** The password-hash gate's limits, where they differ from HASH_GATE. */
   hashGate?: Partial<GateSettings>;
+  /** When the server counts itself busy, where it differs from BUSY_SIGN_INS. */
+  busy?: Partial<typeof BUSY_SIGN_INS>;
 }
 
 const NAME_RE = /^[a-zA-Z0-9\u4e00-\u9fa5]+$/;
@@ -55,6 +57,7 @@ const DEVICE_COOKIE_RE = /^device(\d+)$/;
 /** The routes that check a name and password first. */
 const SIGN_IN_ROUTES = new Set(['/App/Login', '/App/ChangePassword', '/App/Backup', '/App/BackupReturn']);
 const RESET_COOKIE = 'reset';
+const BUSY_TEXT = 'server busy, try again in a moment';
 
 function pad(n: number): string {
   return String(n).padStart(2, '0');
@@ -102,6 +105,21 @@ export async function accountRoutes(app: FastifyInstance, s: AccountSettings): P
   // them out; whoever would wait past a second is told at once that the server is busy
   const hashes = new Gate({ ...HASH_GATE, now, ...s.hashGate });
   const checking = new Map<string, number>();
+  const busyAt = { ...BUSY_SIGN_INS, ...s.busy };
+  const signIns = new Pace(busyAt.windowMs, now);
+  let holding = 0;
+  /** A refusal made while busy, after its moment of waiting. */
+  async function refuse(reply: FastifyReply, busy: boolean, status: number, text: string): Promise<FastifyReply> {
+    if (busy && busyAt.holdMs > 0 && holding < busyAt.held) {
+      holding++;
+      try {
+        await new Promise((r) => setTimeout(r, busyAt.holdMs));
+      } finally {
+        holding--;
+      }
+    }
+    return reply.code(status).send(text);
+  }
   app.addHook('onClose', async () => store.close());
 
   await app.register(
@@ -112,7 +130,7 @@ export async function accountRoutes(app: FastifyInstance, s: AccountSettings): P
       });
 
       scope.setErrorHandler((err: { statusCode?: number }, _req, reply) => {
-        if (err instanceof BusyError) return reply.code(503).send('server busy, try again in a moment');
+        if (err instanceof BusyError) return reply.code(503).send(BUSY_TEXT);
         // a body that is no well-formed form is the client's fault, never a server error
         const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 400;
         return reply.code(status).send('bad request');
@@ -180,10 +198,12 @@ export async function accountRoutes(app: FastifyInstance, s: AccountSettings): P
       // Only the account lock needs the name from the body; authenticate checks all three again.
       scope.addHook('onRequest', async (req, reply) => {
         if (req.method !== 'POST' || !SIGN_IN_ROUTES.has(req.routeOptions.url ?? '')) return;
-        const refused =
-          store.failures.blocked(addressKey(req), perAddress) ||
-          (store.failures.blocked(networkKey(req), perNetwork) && !anyKnownDevice(req));
-        if (refused) return reply.code(429).send('too many attempts');
+        const busy = signIns.hit() > busyAt.limit;
+        if (store.failures.blocked(addressKey(req), perAddress)) return refuse(reply, busy, 429, 'too many attempts');
+        const netBlocked = store.failures.blocked(networkKey(req), perNetwork);
+        if ((netBlocked || busy) && !anyKnownDevice(req)) {
+          return netBlocked ? refuse(reply, busy, 429, 'too many attempts') : refuse(reply, busy, 503, BUSY_TEXT);
+        }
       });
 
       function rememberDevice(reply: FastifyReply, user: UserRow): void {
