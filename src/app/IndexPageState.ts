@@ -1,6 +1,6 @@
 import { PageState } from '../platform/pageState';
 import { containsKey, getStringList, setStringList } from '../platform/kv';
-import { log } from '../platform/log';
+import { debugOn, log } from '../platform/log';
 import { closeDialog, toast } from '../platform/feedback';
 import { LIST_KEY, appendOutcomeText, appendSavedChart, lengthsOk, newBirthRecord, type BirthRecord } from '../records/save';
 import { calendarChoices, dayChoices, hourChoices, monthChoices, sexChoices, yearChoices, type Choice } from './choices';
@@ -66,7 +66,7 @@ export class IndexPageState extends PageState {
 
   initLoad(): void {
     log('载入配置');
-    log(JSON.stringify(getStringList(LIST_KEY)));
+    if (debugOn()) log(JSON.stringify(getStringList(LIST_KEY)));
     if (!containsKey(LIST_KEY)) setStringList(LIST_KEY, []);
   }
 
@@ -150,16 +150,17 @@ export class IndexPageState extends PageState {
   }
 
   paipan(): void {
-    log(JSON.stringify(this.record));
+    // the record's text is made only when it prints
+    if (debugOn()) log(JSON.stringify(this.record));
     if (!this.tested()) return;
-    log(JSON.stringify(this.record));
+    if (debugOn()) log(JSON.stringify(this.record));
     pushChart(this.record);
   }
 
   save(): void {
     if (!this.tested()) return;
     const outcome = appendSavedChart(this.name, this.record);
-    if (outcome === 'saved') log(JSON.stringify(getStringList(LIST_KEY)));
+    if (outcome === 'saved' && debugOn()) log(JSON.stringify(getStringList(LIST_KEY)));
     const text = appendOutcomeText(outcome);
     if (text) toast(text);
   }

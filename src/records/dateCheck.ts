@@ -1,5 +1,5 @@
 import { convertToDate } from '../platform/dates';
-import { log } from '../platform/log';
+import { debugOn, log } from '../platform/log';
 import { Lunar } from '../calendar';
 
 /**
@@ -16,7 +16,8 @@ export function recordDateOk(r: readonly string[]): boolean {
     return ok;
   }
   const d = convertToDate(dateStr);
-  log('checkStatus:' + (d ? d.toString() : 'null'));
+  // a date's long form costs a time-zone lookup: made only when it prints
+  if (debugOn()) log('checkStatus:' + (d ? d.toString() : 'null'));
   return d !== null;
 }
 
