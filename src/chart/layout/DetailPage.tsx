@@ -25,7 +25,7 @@ import { periodLayer } from '../../ziwei/periods/layer';
 import { readingLayer, ziweiFenxiLoad } from '../../ziwei/readings/layer';
 import { error } from '../../platform/log';
 
-import { closeSheet, SheetStore, sheetsOf, ValueStore, type Sheet } from '../handlers/sheets';
+import { closeSheet, sheetsOf, ValueStore, type Sheet } from '../handlers/sheets';
 import './detail.css';
 
 export const TAB_LABELS = ['基本', '细盘', '紫微', '大运', '评语', '辅助', '运势'] as const;
@@ -176,7 +176,6 @@ function MinggongSheet({ s }: { s: ChartState }) {
 // sheet itself is put in document.body either way.
 const sheetOwners: ChartState[] = [];
 const sheetOwner = new ValueStore<ChartState | null>(null);
-const NO_SHEETS = new SheetStore();
 let sheetHost: Root | null = null;
 
 /** Hands the sheets to the chart page `s` until the returned release; the last one handed them keeps them. */
@@ -200,15 +199,39 @@ export function ensureSheetHost(): void {
   sheetHost.render(<SheetHost />);
 }
 
+/** The sheet of the chart that holds the sheets: a new chart with none open changes nothing. */
+const currentSheet = {
+  get: (): Sheet | null => {
+    const s = sheetOwner.get();
+    return s === null ? null : sheetsOf(s).get();
+  },
+  subscribe(l: () => void): () => void {
+    let leave = () => {};
+    const follow = () => {
+      leave();
+      const s = sheetOwner.get();
+      leave = s === null ? () => {} : sheetsOf(s).subscribe(l);
+    };
+    follow();
+    const leaveOwner = sheetOwner.subscribe(() => {
+      follow();
+      l();
+    });
+    return () => {
+      leaveOwner();
+      leave();
+    };
+  },
+};
+
 function SheetHost() {
-  const s = useSyncExternalStore(sheetOwner.subscribe, sheetOwner.get, sheetOwner.get);
-  const store = s === null ? NO_SHEETS : sheetsOf(s);
-  const sheet = useSyncExternalStore(store.subscribe, store.get, store.get);
+  const sheet = useSyncExternalStore(currentSheet.subscribe, currentSheet.get, currentSheet.get);
   // keep the last content, and the page it came from, while the sheet slides away
   const [shown, setShown] = useState<{ s: ChartState; sheet: Sheet } | null>(null);
-  if (s !== null && sheet !== null && (shown?.sheet !== sheet || shown.s !== s)) setShown({ s, sheet });
+  const owner = sheetOwner.get();
+  if (owner !== null && sheet !== null && shown?.sheet !== sheet) setShown({ s: owner, sheet });
   const close = () => {
-    if (s !== null) closeSheet(s);
+    if (shown !== null) closeSheet(shown.s);
   };
   return (
     <BottomSheet
