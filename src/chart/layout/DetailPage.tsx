@@ -172,8 +172,8 @@ function MinggongSheet({ s }: { s: ChartState }) {
 }
 
 // One sheet host for the whole run, in a root of its own: the chart page on top lends it its
-// sheets. A chart no longer builds and tears down a sheet holder each time it opens; the
-// sheet itself is put in document.body either way.
+// sheets, so opening a chart builds no sheet holder of its own; the sheet itself goes into
+// document.body wherever its host stands.
 const sheetOwners: ChartState[] = [];
 const sheetOwner = new ValueStore<ChartState | null>(null);
 let sheetHost: Root | null = null;
