@@ -61,7 +61,7 @@ describe('warmChartPage', () => {
   test.each([
     ['stopped after the chart is computed', 2],
     ['stopped while the tab stands', 3],
-    ['stopped in the Zi Wei pass', 5],
+    ['stopped in the Zi Wei pass', 6],
   ])('%s: nothing stays and no step follows', async (_, ticks) => {
     const q = stepper();
     const warm = warmChartPage({ later: q.later });

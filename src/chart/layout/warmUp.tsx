@@ -96,9 +96,9 @@ export function warmChartPage(opts: WarmUpOptions = {}): WarmUp {
     const r = root as Root;
     const st = state();
     flushSync(() => r.render(<Sample s={st} panes={panes} />));
-    // the layout itself: the text is shaped in the page's fonts here
-    host?.getBoundingClientRect();
   };
+  // the layout itself, a task of its own: the text is shaped in the page's fonts here
+  const layout = () => void host?.getBoundingClientRect();
 
   // A step returns true to run again in the next task.
   const steps: (() => boolean | void)[] = [
@@ -117,6 +117,7 @@ export function warmChartPage(opts: WarmUpOptions = {}): WarmUp {
       root = createRoot(host);
       draw(1);
     },
+    layout,
     () => huangjijingshi(state()),
     () => {
       // the Zi Wei pass in slices, as the page runs it
@@ -126,7 +127,7 @@ export function warmChartPage(opts: WarmUpOptions = {}): WarmUp {
       return true;
     },
     () => loadYearTables(state()),
-    ...TAB_LABELS.slice(1).map((_, i) => () => draw(i + 2)),
+    ...TAB_LABELS.slice(1).flatMap((_, i) => [() => draw(i + 2), layout]),
   ];
 
   const next = (i: number) => {
