@@ -4,7 +4,7 @@
 //    at 1× and with the CPU slowed 4×, and the median of twenty opens at 1×;
 //  - a tab switch at 1× (the first show of each tab, and the switches after it);
 //  - tasks over 50 ms in the 4 s after a tap at 4× (the Zi Wei pass at +1 s, the year tables at +3 s);
-//  - heap after GC per chart over 200 charts opened in a row.
+//  - heap after GC per chart over 200 charts opened in a row, driven from inside the page.
 // The clock of a tap starts at the click event inside the page and stops after the first
 // paint that holds what the tap asked for.
 import { spawn, spawnSync } from 'node:child_process';
@@ -201,6 +201,33 @@ async function longTasks(browser: Browser, base: string): Promise<void> {
   for (const l of lines) console.log(`    ${l}`);
 }
 
+/**
+ * One chart opened and closed from inside the page: the year picked, the tap, the drawn basic
+ * tab, back. The heap figure is taken this way because every Playwright action compiles code
+ * of its own in the page's isolate (some 1.7 KiB an action with no chart opened at all), which
+ * would be counted as the app's growth. The same source every time, so it is compiled once.
+ */
+const OPEN_IN_PAGE = `async (year) => {
+  const until = (done) => new Promise((resolve, reject) => {
+    const t0 = performance.now();
+    const tick = () => {
+      if (done()) return resolve();
+      if (performance.now() - t0 > 15000) return reject(new Error('page did not get there'));
+      requestAnimationFrame(tick);
+    };
+    tick();
+  });
+  const withText = (sel, text) => [...document.querySelectorAll(sel)].find((e) => e.textContent.includes(text));
+  withText('.picker-row', '年份').click();
+  await until(() => withText('.choice-entry', year));
+  withText('.choice-entry', year).click();
+  await until(() => !document.querySelector('.choice-page'));
+  withText('button', '点击排盘').click();
+  await until(() => document.querySelector('.detail-page .basic-panel .pillar-table'));
+  history.back();
+  await until(() => !document.querySelector('.detail-page'));
+}`;
+
 /** Heap after GC, before and after 200 charts opened and closed in a row. */
 async function heapGrowth(browser: Browser, base: string): Promise<void> {
   const { page, cdp, close } = await freshInput(browser, base, false);
@@ -208,24 +235,21 @@ async function heapGrowth(browser: Browser, base: string): Promise<void> {
     for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
+  const open = (i: number) => page.evaluate(`(${OPEN_IN_PAGE})(${JSON.stringify(YEARS[i % YEARS.length])})`);
   await cdp.send('HeapProfiler.enable');
   // warm-up: code, module tables and the texts load once; the engine's compiled code keeps
   // growing for a while after that, so the second half of the run is reported apart
-  for (let i = 0; i < 40; i++) {
-    await pick(page, '年份', YEARS[i % YEARS.length]);
-    await openOnce(page);
-  }
+  for (let i = 0; i < 40; i++) await open(i);
   const before = await heap();
   let half = 0;
   for (let i = 0; i < HEAP_CHARTS; i++) {
-    await pick(page, '年份', YEARS[i % YEARS.length]);
-    await openOnce(page);
+    await open(i);
     if (i === HEAP_CHARTS / 2 - 1) half = await heap();
   }
   const after = await heap();
   await close();
   const perChart = (from: number, to: number, n: number) => ((to - from) / 1024 / n).toFixed(2);
-  console.log(`  heap after GC over ${HEAP_CHARTS} charts: ${(before / 1024).toFixed(0)} KiB → ${(after / 1024).toFixed(0)} KiB, ${perChart(before, after, HEAP_CHARTS)} KiB per chart (first half ${perChart(before, half, HEAP_CHARTS / 2)}, second half ${perChart(half, after, HEAP_CHARTS / 2)})`);
+  console.log(`  heap after GC over ${HEAP_CHARTS} charts opened from inside the page: ${(before / 1024).toFixed(0)} KiB → ${(after / 1024).toFixed(0)} KiB, ${perChart(before, after, HEAP_CHARTS)} KiB per chart (first half ${perChart(before, half, HEAP_CHARTS / 2)}, second half ${perChart(half, after, HEAP_CHARTS / 2)})`);
 }
 
 async function main(): Promise<void> {

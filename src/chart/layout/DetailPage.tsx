@@ -3,6 +3,7 @@ import { COMMENT_TAB, CommentTab } from './CommentTab';
 import { FortuneTab } from './FortuneTab';
 import { ZiweiTab } from './ZiweiTab';
 import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type TouchEvent } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 import type { BirthRecord } from '../../records/save';
 import { AppBar } from '../../controls/AppBar';
 import { Sheet as BottomSheet } from '../../controls/Sheet';
@@ -24,7 +25,7 @@ import { periodLayer } from '../../ziwei/periods/layer';
 import { readingLayer, ziweiFenxiLoad } from '../../ziwei/readings/layer';
 import { error } from '../../platform/log';
 
-import { closeSheet, sheetsOf, type Sheet } from '../handlers/sheets';
+import { closeSheet, sheetsOf, ValueStore, type Sheet } from '../handlers/sheets';
 import './detail.css';
 
 export const TAB_LABELS = ['基本', '细盘', '紫微', '大运', '评语', '辅助', '运势'] as const;
@@ -66,21 +67,28 @@ function useScreen(): Screen {
 
 const ZIWEI_LAYERS = Object.freeze({ ...periodLayer, ...readingLayer });
 
-interface OpenedChart {
+export interface OpenedChart {
   state: ChartState;
   timers: PageTimers;
   /** Whether the texts were all in when the chart was opened, and so in its first drawing. */
   textsDrawn: boolean;
 }
 
-function openPageChart(record: readonly string[]): OpenedChart {
+/**
+ * Opens the chart of a record for the page. A sample chart (`sampleNow`, the present it is
+ * computed for) asks nothing of the network and starts no timer: its later steps are run by
+ * whoever made it.
+ */
+export function openPageChart(record: readonly string[], sampleNow?: Date): OpenedChart {
   const { deps, timers } = createPageDeps({
     ziweiSteps: ziweiLayoutSteps,
     huangjijingshi,
     fenxiLoad: ziweiFenxiLoad,
-    fetchHtmlContent: (st, year, month, day, hour, sex, flag) => void fetchHtmlContent(st, year, month, day, hour, sex, flag),
+    fetchHtmlContent: sampleNow
+      ? undefined
+      : (st, year, month, day, hour, sex, flag) => void fetchHtmlContent(st, year, month, day, hour, sex, flag),
   });
-  const state = openChart(record, { deps });
+  const state = openChart(record, sampleNow ? { deps, now: sampleNow, onZiwei: () => {} } : { deps });
   // the Zi Wei pass of this chart runs with the period and reading layers
   bindZiweiReadings(state, ZIWEI_LAYERS);
   return { state, timers, textsDrawn: chartTextsInPlace(state) };
@@ -163,14 +171,68 @@ function MinggongSheet({ s }: { s: ChartState }) {
   );
 }
 
-// the page's redraws pass it by: it follows its own store
-export const SheetHost = memo(function SheetHost({ s }: { s: ChartState }) {
-  const store = sheetsOf(s);
-  const sheet = useSyncExternalStore(store.subscribe, store.get, store.get);
-  // keep the last content while the sheet slides away
-  const [shown, setShown] = useState<Sheet | null>(null);
-  if (sheet !== null && sheet !== shown) setShown(sheet);
-  const close = () => closeSheet(s);
+// One sheet host for the whole run, in a root of its own: the chart page on top lends it its
+// sheets, so opening a chart builds no sheet holder of its own; the sheet itself goes into
+// document.body wherever its host stands.
+const sheetOwners: ChartState[] = [];
+const sheetOwner = new ValueStore<ChartState | null>(null);
+let sheetHost: Root | null = null;
+
+/** Hands the sheets to the chart page `s` until the returned release; the last one handed them keeps them. */
+export function followSheets(s: ChartState): () => void {
+  sheetOwners.push(s);
+  sheetOwner.set(s);
+  return () => {
+    const i = sheetOwners.lastIndexOf(s);
+    if (i >= 0) sheetOwners.splice(i, 1);
+    sheetOwner.set(sheetOwners.at(-1) ?? null);
+  };
+}
+
+/** Builds the run's sheet host, once. */
+export function ensureSheetHost(): void {
+  if (sheetHost !== null || typeof document === 'undefined') return;
+  const el = document.createElement('div');
+  el.className = 'chart-sheet-host';
+  document.body.appendChild(el);
+  sheetHost = createRoot(el);
+  sheetHost.render(<SheetHost />);
+}
+
+/** The sheet of the chart that holds the sheets: a new chart with none open changes nothing. */
+const currentSheet = {
+  get: (): Sheet | null => {
+    const s = sheetOwner.get();
+    return s === null ? null : sheetsOf(s).get();
+  },
+  subscribe(l: () => void): () => void {
+    let leave = () => {};
+    const follow = () => {
+      leave();
+      const s = sheetOwner.get();
+      leave = s === null ? () => {} : sheetsOf(s).subscribe(l);
+    };
+    follow();
+    const leaveOwner = sheetOwner.subscribe(() => {
+      follow();
+      l();
+    });
+    return () => {
+      leaveOwner();
+      leave();
+    };
+  },
+};
+
+function SheetHost() {
+  const sheet = useSyncExternalStore(currentSheet.subscribe, currentSheet.get, currentSheet.get);
+  // keep the last content, and the page it came from, while the sheet slides away
+  const [shown, setShown] = useState<{ s: ChartState; sheet: Sheet } | null>(null);
+  const owner = sheetOwner.get();
+  if (owner !== null && sheet !== null && shown?.sheet !== sheet) setShown({ s: owner, sheet });
+  const close = () => {
+    if (shown !== null) closeSheet(shown.s);
+  };
   return (
     <BottomSheet
       visible={sheet !== null}
@@ -178,11 +240,11 @@ export const SheetHost = memo(function SheetHost({ s }: { s: ChartState }) {
       afterClose={() => setShown(null)}
       bodyClassName="chart-sheet"
     >
-      {shown?.kind === 'explain' && <ExplainSheet rows={shown.rows} />}
-      {shown?.kind === 'minggong' && <MinggongSheet s={s} />}
+      {shown?.sheet.kind === 'explain' && <ExplainSheet rows={shown.sheet.rows} />}
+      {shown?.sheet.kind === 'minggong' && <MinggongSheet s={shown.s} />}
     </BottomSheet>
   );
-});
+}
 
 export const PageBar = memo(function PageBar() {
   return <AppBar title="澄枢排盘" back background="#000" />;
@@ -190,7 +252,7 @@ export const PageBar = memo(function PageBar() {
 
 // ---- the panes ----
 
-interface PaneProps {
+export interface PaneProps {
   index: number;
   s: ChartState;
   width: number;
@@ -215,7 +277,7 @@ function paneVersion(s: ChartState, pane: number): number {
   return v;
 }
 
-const Pane = memo(function Pane({ index, s, width, height, shown }: PaneProps) {
+export const Pane = memo(function Pane({ index, s, width, height, shown }: PaneProps) {
   switch (index) {
     case 0:
       return <BasicTab s={s} height={height} />;
@@ -247,8 +309,13 @@ export function DetailPage({ data }: { data: BirthRecord }) {
   useEffect(() => {
     const state = chart.state;
     onPageShown(state);
+    ensureSheetHost();
+    const releaseSheets = followSheets(state);
     loadChartTexts(state, chart.textsDrawn).catch((e: unknown) => error('chart texts', e));
-    return () => onPageClosed(state, chart.timers);
+    return () => {
+      releaseSheets();
+      onPageClosed(state, chart.timers);
+    };
   }, [chart]);
 
   const select = useCallback(
@@ -276,7 +343,6 @@ export function DetailPage({ data }: { data: BirthRecord }) {
           </div>
         ))}
       </div>
-      <SheetHost s={s} />
     </div>
   );
 }

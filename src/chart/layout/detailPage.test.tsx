@@ -7,6 +7,8 @@ import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import type { ChartState } from '../core/index';
 import { DetailPage } from './DetailPage';
 import { YEAR_TABLES_TOPIC, ZIWEI_TOPIC } from './pageDeps';
+import { onMinggongTap, onNianShenshaTap } from '../handlers/basic';
+import { sheetsOf } from '../handlers/sheets';
 
 // the states the page opens, to change one as a computation would
 const opened = vi.hoisted(() => [] as ChartState[]);
@@ -81,4 +83,31 @@ test('a redraw of a timer topic passes the other panes by; any other redraw reac
   act(() => state.redraw());
   expect(basicYear()).not.toBe(before[0]);
   expect(detailYear()).not.toBe(before[1]);
+});
+
+test('one sheet host serves every chart: the chart on top opens its sheets there, and the one below has them back', async () => {
+  const hosts = () => document.querySelectorAll('.chart-sheet-host').length;
+  const sheetText = () => document.querySelector('.chart-sheet')?.textContent ?? '';
+  const lower = render(<DetailPage data={RECORD} />);
+  const below = opened.at(-1) as ChartState;
+  const upper = render(<DetailPage data={['1976', '05', '12', '08', '0', '1']} />);
+  const top = opened.at(-1) as ChartState;
+  expect(hosts()).toBe(1);
+
+  // the life-palace sheet of the chart on top closes into the sheet of that chart
+  await act(async () => onMinggongTap(top));
+  expect(sheetText()).toContain('调整为前一节气');
+  expect(sheetsOf(top).get()?.kind).toBe('minggong');
+  fireEvent.click(document.querySelector('.adm-mask') as HTMLElement);
+  expect(sheetsOf(top).get()).toBeNull();
+
+  // the top chart closed: the one below opens its own in the same host, and the mask closes it
+  upper.unmount();
+  await act(async () => onNianShenshaTap(below));
+  expect(sheetsOf(below).get()?.kind).toBe('explain');
+  expect(document.querySelector('.chart-sheet .explain-sheet')).not.toBeNull();
+  fireEvent.click(document.querySelector('.adm-mask') as HTMLElement);
+  expect(sheetsOf(below).get()).toBeNull();
+  lower.unmount();
+  expect(hosts()).toBe(1);
 });

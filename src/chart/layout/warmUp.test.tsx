@@ -1,16 +1,26 @@
 // @vitest-environment happy-dom
-// The warm-up lays out a throwaway basic tab out of sight and leaves nothing behind: no node,
-// no stored key, no printed line, even with the debug switch on; stopped, it runs no further.
-import { afterEach, describe, expect, test, vi } from 'vitest';
+// The warm-up lays out a throwaway chart's tabs out of sight and leaves nothing behind but the
+// run's one sheet host: no other node, no stored key, no printed line, even with the debug
+// switch on; stopped, it runs no further.
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setDebug } from '../../platform/log';
 import { warmChartPage } from './warmUp';
 
+// the chart's texts are fetched; here no server answers
+beforeEach(() => {
+  vi.stubGlobal('fetch', () => Promise.reject(new TypeError('offline')));
+});
+
 afterEach(() => {
+  vi.unstubAllGlobals();
   setDebug(null);
   vi.restoreAllMocks();
   localStorage.clear();
   document.body.innerHTML = '';
 });
+
+/** The nodes in the page besides the run's sheet host, which is built once and kept. */
+const leftOver = () => [...document.body.children].filter((e) => !e.matches('.chart-sheet-host')).length;
 
 /** A hand-driven task queue: each `tick` runs the one step waiting. */
 function stepper() {
@@ -27,48 +37,52 @@ function stepper() {
 }
 
 describe('warmChartPage', () => {
-  test('draws the basic tab hidden, then removes every node it made', async () => {
+  test('draws every tab hidden, then removes every node it made', async () => {
     const q = stepper();
-    const seen: { pillars: boolean; hidden: boolean }[] = [];
+    const seen: { pillars: boolean; hidden: boolean; panes: number }[] = [];
     const warm = warmChartPage({ later: q.later });
     while (q.waiting() > 0) {
       q.tick();
       const table = document.querySelector('.pillar-table');
       if (table) {
-        const host = document.body.firstElementChild as HTMLElement;
-        seen.push({ pillars: /年柱/.test(table.textContent ?? ''), hidden: host.style.visibility === 'hidden' && host.getAttribute('aria-hidden') === 'true' });
+        const host = table.closest('body > *') as HTMLElement;
+        const panes = document.querySelectorAll('.chart-pane').length;
+        seen.push({ pillars: /年柱/.test(table.textContent ?? ''), hidden: host.style.visibility === 'hidden' && host.getAttribute('aria-hidden') === 'true', panes });
       }
     }
     await warm.done;
     expect(seen.length).toBeGreaterThan(0);
     expect(seen.every((x) => x.pillars && x.hidden)).toBe(true);
-    expect(document.body.innerHTML).toBe('');
+    expect(Math.max(...seen.map((x) => x.panes))).toBe(7);
+    expect(leftOver()).toBe(0);
+    expect(document.querySelector('.chart-sheet-host')?.innerHTML).toBe('');
   });
 
   test.each([
-    ['stopped after the chart is computed', 1],
-    ['stopped while the tab stands', 2],
+    ['stopped after the chart is computed', 2],
+    ['stopped while the tab stands', 3],
+    ['stopped in the Zi Wei pass', 6],
   ])('%s: nothing stays and no step follows', async (_, ticks) => {
     const q = stepper();
     const warm = warmChartPage({ later: q.later });
     for (let i = 0; i < ticks; i++) q.tick();
     warm.stop();
-    expect(document.body.innerHTML).toBe('');
+    expect(leftOver()).toBe(0);
     while (q.waiting() > 0) q.tick();
-    expect(document.body.innerHTML).toBe('');
+    expect(leftOver()).toBe(0);
     await warm.done;
   });
 
   test('a step starts only while mayRun allows', async () => {
     const q = stepper();
-    let allowed = 1;
+    let allowed = 2;
     const render = vi.spyOn(document.body, 'appendChild');
     const warm = warmChartPage({ later: q.later, mayRun: () => allowed-- > 0 });
     while (q.waiting() > 0) q.tick();
     await warm.done;
-    // the chart was computed, the tab never drawn
-    expect(render).not.toHaveBeenCalled();
-    expect(document.body.innerHTML).toBe('');
+    // the sheet host built and the chart computed, the tab never drawn
+    expect(render.mock.calls.filter(([n]) => !(n as Element).matches('.chart-sheet-host'))).toEqual([]);
+    expect(leftOver()).toBe(0);
   });
 
   test('prints nothing and stores nothing, with the debug switch on too', async () => {

@@ -1,15 +1,22 @@
 // The first chart of a run pays for compiling the chart code and for the first layout of
-// its text in the page's fonts. While the splash shows, the thread is idle: one throwaway
-// chart is computed and its basic tab laid out once, out of sight, then all of it is let go.
-// Nothing is stored and nothing outlives the warm-up; what it fetches is the chart's own
-// code and texts, which the first chart would fetch anyway.
+// its text in the page's fonts; its later steps (the He Luo hexagrams, the Zi Wei pass, the
+// year tables) and the other tabs pay the same the first time they run. While the splash
+// shows, the thread is idle: one throwaway chart is computed, those steps are run on it in
+// small tasks, and each tab is laid out once, out of sight; then all of it is let go.
+// Nothing is stored and nothing outlives the warm-up but the run's one sheet host, which
+// every chart uses; what it fetches is the chart's own code and texts, which the first chart
+// would fetch anyway.
 
 import { createRoot, type Root } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-import { openChart, type ChartState } from '../core/index';
-import { BasicTab } from './BasicTab';
-import { PageBar, SheetHost, TabBar } from './DetailPage';
+import type { ChartState } from '../core/index';
+import { loadYearTables } from '../core/xiaoyun';
+import { loadChartTexts } from '../state/index';
+import { huangjijingshi } from '../readings/index';
+import { ziweiLayoutSteps } from '../../ziwei/index';
+import { ensureSheetHost, openPageChart, PageBar, Pane, TAB_LABELS, TabBar, type OpenedChart } from './DetailPage';
 import { silently } from '../../platform/log';
+import { SLICE_MS, type Steps } from '../../platform/slices';
 
 /** A birth of no one, given in solar time, and a fixed present. */
 const SAMPLE_RECORD = ['1990', '05', '12', '08', '0', '1'] as const;
@@ -36,17 +43,19 @@ function idle(step: () => void): void {
   else setTimeout(step, 0);
 }
 
-function Sample({ s }: { s: ChartState }) {
+/** The page with its first `panes` tabs, all laid out. */
+function Sample({ s, panes }: { s: ChartState; panes: number }) {
   return (
     <div className="detail-page">
       <PageBar />
       <TabBar index={0} onSelect={noop} />
       <div className="chart-tabview">
-        <div className="chart-pane">
-          <BasicTab s={s} height={window.innerHeight} />
-        </div>
+        {TAB_LABELS.slice(0, panes).map((label, i) => (
+          <div key={label} className="chart-pane" data-pane={i}>
+            <Pane index={i} s={s} width={window.innerWidth} height={window.innerHeight} version={0} shown={false} />
+          </div>
+        ))}
       </div>
-      <SheetHost s={s} />
     </div>
   );
 }
@@ -56,18 +65,25 @@ export function warmChartPage(opts: WarmUpOptions = {}): WarmUp {
   const mayRun = opts.mayRun ?? (() => true);
   const later = opts.later ?? idle;
   let stopped = false;
-  let s: ChartState | null = null;
+  let chart: OpenedChart | null = null;
   let host: HTMLDivElement | null = null;
   let root: Root | null = null;
+  let zw: Steps | null = null;
   let finish = noop;
   const done = new Promise<void>((resolve) => (finish = resolve));
 
   const release = () => {
     root?.unmount();
     host?.remove();
+    if (chart) {
+      // late replies of its texts drop themselves
+      chart.state.mounted = false;
+      chart.timers.stop();
+    }
     root = null;
     host = null;
-    s = null;
+    chart = null;
+    zw = null;
   };
   const stop = () => {
     if (stopped) return;
@@ -75,11 +91,22 @@ export function warmChartPage(opts: WarmUpOptions = {}): WarmUp {
     release();
     finish();
   };
+  const state = () => (chart as OpenedChart).state;
+  const draw = (panes: number) => {
+    const r = root as Root;
+    const st = state();
+    flushSync(() => r.render(<Sample s={st} panes={panes} />));
+  };
+  // the layout itself, a task of its own: the text is shaped in the page's fonts here
+  const layout = () => void host?.getBoundingClientRect();
 
-  const steps: (() => void)[] = [
+  // A step returns true to run again in the next task.
+  const steps: (() => boolean | void)[] = [
+    ensureSheetHost,
     () => {
       // a chart of no one: its diagnostics would only mislead
-      s = silently(() => openChart(SAMPLE_RECORD, { now: SAMPLE_NOW, onZiwei: noop }));
+      chart = openPageChart(SAMPLE_RECORD, SAMPLE_NOW);
+      void loadChartTexts(chart.state, chart.textsDrawn).catch(noop);
     },
     () => {
       // a layer the size of a page, beneath everything and never shown
@@ -88,26 +115,32 @@ export function warmChartPage(opts: WarmUpOptions = {}): WarmUp {
       host.style.cssText = 'position:fixed;inset:0;visibility:hidden;pointer-events:none;z-index:-1;overflow:hidden';
       document.body.appendChild(host);
       root = createRoot(host);
-      const state = s as ChartState;
-      const r = root;
-      silently(() => flushSync(() => r.render(<Sample s={state} />)));
+      draw(1);
     },
+    layout,
+    () => huangjijingshi(state()),
     () => {
-      // the layout itself: the text is shaped in the page's fonts here
-      host?.getBoundingClientRect();
+      // the Zi Wei pass in slices, as the page runs it
+      zw ??= ziweiLayoutSteps(state());
+      const end = performance.now() + SLICE_MS;
+      while (performance.now() < end) if (zw.next().done) return false;
+      return true;
     },
+    () => loadYearTables(state()),
+    ...TAB_LABELS.slice(1).flatMap((_, i) => [() => draw(i + 2), layout]),
   ];
 
   const next = (i: number) => {
     if (stopped) return;
     if (i === steps.length || !mayRun()) return stop();
+    let again: boolean | void;
     try {
-      steps[i]();
+      again = silently(steps[i]);
     } catch {
       // a warm-up that fails costs only the speed it would have brought
       return stop();
     }
-    later(() => next(i + 1));
+    later(() => next(again === true ? i : i + 1));
   };
   later(() => next(0));
   return { stop, done };
