@@ -11,7 +11,7 @@ import { toJsons } from '../json/toJson';
 import * as t from './tables/index';
 import type { LinearGradient } from './tables/gradients';
 import * as texts from './texts';
-import { installUnsetAccessors, newSlots, type UnsetMember, type UnsetMembers, type UnsetSlots } from './unset';
+import { installUnsetAccessors, newSlots, slotIndex, type UnsetMember, type UnsetMembers, type UnsetSlots } from './unset';
 
 /** A colour as 32-bit ARGB. */
 export type Colour = number;
@@ -54,7 +54,7 @@ export class DetailPageState extends PageState {
 
   /** Whether a member without a default has been written yet. */
   isSet(member: UnsetMember): boolean {
-    return this[slots][member] !== undefined;
+    return this[slots][slotIndex(member)] !== undefined;
   }
 
   // Birth record, year lists and the birth moment
