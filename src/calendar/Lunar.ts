@@ -40,6 +40,9 @@ function termsOf(y: LunarYear): YearTerms {
   return t;
 }
 
+// position of each key in the term table; a key met twice keeps its later place, as the moments map does
+const TERM_INDEX: ReadonlyMap<string, number> = new Map(LunarUtil.JIE_QI_IN_USE.map((k, i) => [k, i]));
+
 /** Julian day of the noon of a date, a whole number. */
 function noonJulianDay(year: number, month: number, day: number): number {
   return julianDayOf(year, month, day + 0.5);
@@ -135,6 +138,12 @@ export class Lunar extends CalendarMoment {
       this.#jieQiMoments = map;
     }
     return this.#jieQiMoments;
+  }
+
+  /** Text ("YYYY-MM-DD HH:MM:SS") of the term stored under this key of the moments, or undefined. */
+  jieQiText(name: string): string | undefined {
+    const i = TERM_INDEX.get(name);
+    return i === undefined ? undefined : this.terms().texts[i];
   }
 
   private terms(): YearTerms {

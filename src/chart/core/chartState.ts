@@ -8,10 +8,16 @@ export type ChartState = DetailPageState;
 export type DayunNameKey = `dayun${1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10}name`;
 export type DayunStartKey = `dayun${1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10}start`;
 
+// the field names made once: a name built per read is a new text to look up each time
+const NUMBERS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] as const;
+/** Field of period n at index n − 1. */
+export const DAYUN_NAME_KEYS: readonly DayunNameKey[] = Object.freeze(NUMBERS.map((n) => `dayun${n}name` as const));
+export const DAYUN_START_KEYS: readonly DayunStartKey[] = Object.freeze(NUMBERS.map((n) => `dayun${n}start` as const));
+
 export function dayunName(s: ChartState, n: number): string {
-  return s[`dayun${n}name` as DayunNameKey];
+  return s[DAYUN_NAME_KEYS[n - 1] ?? (`dayun${n}name` as DayunNameKey)];
 }
 
 export function dayunStart(s: ChartState, n: number): number {
-  return s[`dayun${n}start` as DayunStartKey];
+  return s[DAYUN_START_KEYS[n - 1] ?? (`dayun${n}start` as DayunStartKey)];
 }

@@ -1,6 +1,6 @@
 // Solar-term times of the birth year and the terms around the birth date.
 
-import { Solar, type JieQi } from '../../calendar';
+import { Solar, type JieQi, type Lunar } from '../../calendar';
 import { TERM_FIELDS, bornTimeText, civilSeconds, isTermName } from '../state/moments';
 import type { ChartState } from './chartState';
 import { trace } from './runtime';
@@ -11,19 +11,20 @@ function birthDate(s: ChartState): Solar {
   return Solar.fromYmd(Number.parseInt(s.curYear, 10), Number.parseInt(s.curYue, 10), Number.parseInt(s.curRi, 10));
 }
 
+const TERMS = Object.freeze(Object.entries(TERM_FIELDS));
+
 /** Stores the 24 term times of the birth year, then the terms around the birth date. */
 export function jieqiReturn(s: ChartState): void {
   const lunar = birthDate(s).getLunar();
-  for (const [name, field] of Object.entries(TERM_FIELDS)) {
-    const moment = lunar.jieQiMoments.get(name);
-    if (!moment) throw new Error(`term table without ${name}`);
-    s[field] = moment.toYmdHms();
+  for (const [name, field] of TERMS) {
+    const text = lunar.jieQiText(name);
+    if (text === undefined) throw new Error(`term table without ${name}`);
+    s[field] = text;
   }
-  computeCurJq(s);
+  computeCurJq(s, lunar);
 }
 
-export function computeCurJq(s: ChartState): void {
-  const lunar = birthDate(s).getLunar();
+export function computeCurJq(s: ChartState, lunar: Lunar = birthDate(s).getLunar()): void {
   const prev: JieQi = lunar.getPrevJieQi();
   const next: JieQi = lunar.getNextJieQi();
   // From 大雪 to the year's end the terms around the birth are the 冬至 of this December
