@@ -17,8 +17,19 @@ export const YIN_STEMS = '乙丁己辛癸';
 
 export const mod12 = (n: number): number => ((n % 12) + 12) % 12;
 
+// a pass places the same few dozen stars on every board: each name is spaced once
+const boardNames = new Map<string, string>();
+
 /** The board name of a star: its two characters with one blank between them. */
-export const boardName = (star: string): string => `${star[0]} ${star.slice(1)}`;
+export function boardName(star: string): string {
+  let name = boardNames.get(star);
+  if (name === undefined) {
+    name = `${star[0]} ${star.slice(1)}`;
+    // the names come from the star tables; anything else is spaced without being kept
+    if (boardNames.size < 512) boardNames.set(star, name);
+  }
+  return name;
+}
 
 /** The last row of a table with this name; keys are unique, so the only one. */
 export const lookup = (table: readonly Row[], key: string): string | undefined => lastValue(table, key);
@@ -27,7 +38,9 @@ export { pad2 } from '../platform/dates';
 
 /** A list of twelve slots, as the state keeps them: slots rewritable, length fixed. */
 export function twelve<T>(make: () => T): T[] {
-  return Object.seal(Array.from({ length: 12 }, make));
+  const list: T[] = [];
+  for (let i = 0; i < 12; i++) list.push(make());
+  return Object.seal(list);
 }
 
 const row = (name: string, value: string): Row => ({ name, value });

@@ -128,9 +128,15 @@ export async function fenxiLoad(s: ZiweiState, readText: ReadText = fetchAsset):
 /** Cell of each reading star (the first cell that lists it), or -1; looked up once per pass. */
 function starCells(s: ZiweiState): Map<string, number> {
   const cells = new Map<string, number>();
-  for (const star of READING_STARS) cells.set(star, s.zwXingList.findIndex((l) => l.includes(star)));
+  // one pass over the board, cells in order: the first cell that lists a star keeps it
+  for (let c = 0; c < s.zwXingList.length; c++) {
+    for (const e of s.zwXingList[c]) if (READING_SET.has(e) && !cells.has(e)) cells.set(e, c);
+  }
+  for (const star of READING_STARS) if (!cells.has(star)) cells.set(star, -1);
   return cells;
 }
+
+const READING_SET: ReadonlySet<string> = new Set(READING_STARS);
 
 /** Rebuilds the analysis list from the star positions and records the transformation marks. */
 export function xingqing(s: ZiweiState): void {

@@ -23,7 +23,17 @@ export function frozen<T>(value: T): T {
 const firstIndexes = new WeakMap<readonly Row[], Map<string, string>>();
 const lastIndexes = new WeakMap<readonly Row[], Map<string, string>>();
 
+// searches come in runs on one table: the last table's index is kept at hand
+interface Recent {
+  table: readonly Row[] | null;
+  index: Map<string, string> | null;
+}
+const recentFirst: Recent = { table: null, index: null };
+const recentLast: Recent = { table: null, index: null };
+
 function indexOf(table: readonly Row[], cache: WeakMap<readonly Row[], Map<string, string>>, keepFirst: boolean): Map<string, string> {
+  const recent = keepFirst ? recentFirst : recentLast;
+  if (recent.table === table && recent.index !== null) return recent.index;
   let index = cache.get(table);
   if (!index) {
     index = new Map();
@@ -37,6 +47,8 @@ function indexOf(table: readonly Row[], cache: WeakMap<readonly Row[], Map<strin
     }
     cache.set(table, index);
   }
+  recent.table = table;
+  recent.index = index;
   return index;
 }
 
