@@ -1,6 +1,6 @@
 // The chart page's state as the Four Pillars core sees it.
 
-import type { DetailPageState } from '../state/DetailPageState';
+import { member, type DetailPageState } from '../state/DetailPageState';
 
 export type ChartState = DetailPageState;
 
@@ -15,9 +15,9 @@ export const DAYUN_NAME_KEYS: readonly DayunNameKey[] = Object.freeze(NUMBERS.ma
 export const DAYUN_START_KEYS: readonly DayunStartKey[] = Object.freeze(NUMBERS.map((n) => `dayun${n}start` as const));
 
 export function dayunName(s: ChartState, n: number): string {
-  return s[DAYUN_NAME_KEYS[n - 1] ?? (`dayun${n}name` as DayunNameKey)];
+  return member(s, DAYUN_NAME_KEYS[n - 1] ?? (`dayun${n}name` as DayunNameKey));
 }
 
 export function dayunStart(s: ChartState, n: number): number {
-  return s[DAYUN_START_KEYS[n - 1] ?? (`dayun${n}start` as DayunStartKey)];
+  return member(s, DAYUN_START_KEYS[n - 1] ?? (`dayun${n}start` as DayunStartKey));
 }

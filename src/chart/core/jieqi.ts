@@ -3,6 +3,7 @@
 import { Solar, type JieQi, type Lunar } from '../../calendar';
 import { TERM_FIELDS, bornTimeText, civilSeconds, isTermName } from '../state/moments';
 import type { ChartState } from './chartState';
+import { member, setMember } from '../state/DetailPageState';
 import { trace } from './runtime';
 
 export { TERM_FIELDS, isTermName, type TermName } from '../state/moments';
@@ -19,7 +20,7 @@ export function jieqiReturn(s: ChartState): void {
   for (const [name, field] of TERMS) {
     const text = lunar.jieQiText(name);
     if (text === undefined) throw new Error(`term table without ${name}`);
-    s[field] = text;
+    setMember(s, field, text);
   }
   computeCurJq(s, lunar);
 }
@@ -32,7 +33,7 @@ export function computeCurJq(s: ChartState, lunar: Lunar = birthDate(s).getLunar
   // two terms are stored as found and every time shown or counted is the real one.
   for (const jq of [prev, next]) {
     const name = jq.getName();
-    if (isTermName(name)) s[TERM_FIELDS[name]] = jq.getSolar().toYmdHms();
+    if (isTermName(name)) setMember(s, TERM_FIELDS[name], jq.getSolar().toYmdHms());
   }
   s.lastJq = prev.getName();
   s.nextJq = next.getName();
@@ -48,11 +49,11 @@ export function getCurrentJieQi(previous: string, next: string): string {
 
 export function jieqiToTime(s: ChartState, name: string): string {
   if (!isTermName(name)) throw new Error(`no solar term named "${name}"`);
-  return s[TERM_FIELDS[name]];
+  return member(s, TERM_FIELDS[name]);
 }
 
 export function jieqiToTimeStamp(s: ChartState, name: string): number | null {
-  return isTermName(name) ? timestamp(s[TERM_FIELDS[name]]) : null;
+  return isTermName(name) ? timestamp(member(s, TERM_FIELDS[name])) : null;
 }
 
 /** Seconds since 1970-01-01 00:00:00 of a wall-clock date-time of the chart's clock. */

@@ -8,13 +8,14 @@ import { yayun } from './chuangong';
 import { jiuxingzhaoming, liuyuexingsu } from './jiuxing';
 import { pillarOfYear } from '../state/ganzhi';
 import { DAYUN_NAME_KEYS, DAYUN_START_KEYS } from '../core/chartState';
+import { member } from '../state/DetailPageState';
 
 /** Shown in a year's small-luck row when that year's small luck cannot be computed. */
 export const XIAOYUN_FAILED = '本年小运无法推算';
 
 type PeriodNo = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10;
-const periodName = (s: DetailPageState, n: PeriodNo): string => s[DAYUN_NAME_KEYS[n - 1]];
-const periodStart = (s: DetailPageState, n: PeriodNo): number => s[DAYUN_START_KEYS[n - 1]];
+const periodName = (s: DetailPageState, n: PeriodNo): string => member(s, DAYUN_NAME_KEYS[n - 1]);
+const periodStart = (s: DetailPageState, n: PeriodNo): number => member(s, DAYUN_START_KEYS[n - 1]);
 const PERIODS: readonly PeriodNo[] = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
 
 /** Pressing pair of a stem-branch seen from the branch of the year. */

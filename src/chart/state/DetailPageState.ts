@@ -11,7 +11,7 @@ import { toJsons } from '../json/toJson';
 import * as t from './tables/index';
 import type { LinearGradient } from './tables/gradients';
 import * as texts from './texts';
-import { installUnsetAccessors, newSlots, slotIndex, type UnsetMember, type UnsetMembers, type UnsetSlots } from './unset';
+import { installUnsetAccessors, newSlots, slotIndex, UnsetMemberError, type UnsetMember, type UnsetMembers, type UnsetSlots } from './unset';
 
 /** A colour as 32-bit ARGB. */
 export type Colour = number;
@@ -277,6 +277,32 @@ export class DetailPageState extends PageState {
 }
 
 installUnsetAccessors(DetailPageState.prototype, (self) => (self as DetailPageState)[slots]);
+
+type MemberHolder = { [K in UnsetMember]?: UnsetMembers[K] };
+
+// A read or write through a computed name (s[field]) of an accessor member takes the engine's
+// slow generic path, twenty times a named one; these two reach the member's slot directly.
+// Anything but a chart state (a test's plain record) is read and written as it is.
+
+/** The member named by a computed name, as `s[name]` reads it (throws while it is unset). */
+export function member<K extends UnsetMember>(s: MemberHolder, name: K): UnsetMembers[K] {
+  const own = (s as { [slots]?: UnsetSlots })[slots];
+  if (own === undefined) return s[name] as UnsetMembers[K];
+  const v = own[slotIndex(name)];
+  if (v === undefined) throw new UnsetMemberError(name);
+  return v as UnsetMembers[K];
+}
+
+/** Writes the member named by a computed name, as `s[name] = value` does. */
+export function setMember<K extends UnsetMember>(s: MemberHolder, name: K, value: UnsetMembers[K]): void {
+  const own = (s as { [slots]?: UnsetSlots })[slots];
+  if (own === undefined) {
+    s[name] = value;
+    return;
+  }
+  if (value === undefined) throw new TypeError(`DetailPageState.${name} cannot be unset`);
+  own[slotIndex(name)] = value;
+}
 
 /** Twelve highlight flags, all off; the list keeps its length. */
 export function newDongjingList(): boolean[] {
