@@ -6,7 +6,16 @@ import {
   xingColorIndex, xingColorList, zwCellBranches, zwZhiList,
 } from './tables/index';
 
-const bare = (star: string) => star.replace(/\s/g, '');
+// star names without their blanks, kept: the same few dozen names are asked for on every board
+const bareNames = new Map<string, string>();
+function bare(star: string): string {
+  let name = bareNames.get(star);
+  if (name === undefined) {
+    name = star.replace(/\s/g, '');
+    if (bareNames.size < 512) bareNames.set(star, name);
+  }
+  return name;
+}
 
 /** Board cell 0–11 of a branch (寅 = 0 … 丑 = 11); -1 for a text that is no branch. */
 export function zwCellOf(branch: string): number {

@@ -13,7 +13,8 @@ export const READING_STARS: readonly string[] = [
   '太 阴', '天 梁', '天 同', '文 昌', '文 曲', '左 辅', '右 弼', '火 星', '铃 星', '陀 罗', '擎 羊',
 ];
 
-const plain = (star: string): string => star.replace(' ', '');
+/** The reading stars without their blank, in the same order. */
+const PLAIN_STARS: readonly string[] = READING_STARS.map((star) => star.replace(' ', ''));
 
 /** Appends a row unless that very row object is already listed (first place kept). */
 export function appendRow(list: toJsons[], row: toJsons): void {
@@ -149,15 +150,14 @@ export function xingqing(s: ZiweiState): void {
   for (let i = 0; i < s.gongweiName.length; i++) {
     const c = (((life - i) % 12) + 12) % 12;
     const palace = s.shiergongName[s.gongweiZhi.indexOf(CELL_BRANCHES[c])];
-    for (const star of READING_STARS) {
-      if (cells.get(star) !== c) continue;
-      appendByName(s, `${plain(star)}入${palace}`);
-    }
+    READING_STARS.forEach((star, k) => {
+      if (cells.get(star) === c) appendByName(s, `${PLAIN_STARS[k]}入${palace}`);
+    });
   }
   const lifeGanzhi = gonggan(s, s.zwMinggong) ?? '';
-  for (const star of READING_STARS) {
+  READING_STARS.forEach((star, k) => {
     const m = sihua(s, star);
-    if (m !== '无') appendByName(s, `${plain(star)}化${m}`);
+    if (m !== '无') appendByName(s, `${PLAIN_STARS[k]}化${m}`);
     gongganSihua(s, star, lifeGanzhi);
-  }
+  });
 }
