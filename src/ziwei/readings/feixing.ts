@@ -22,7 +22,9 @@ export function feixingFenxi(s: ZiweiState, line: string): void {
 
 /** Files each flying entry of the analysis list under the cell of its origin palace. */
 export function shiergongFeixing(s: ZiweiState): void {
-  s.feixingList = Array.from({ length: 12 }, () => [] as string[]);
+  const lists: string[][] = [];
+  for (let i = 0; i < 12; i++) lists.push([]);
+  s.feixingList = lists;
   for (const branch of CELL_BRANCHES) {
     const palace = gonginfo(s, branch);
     if (palace === undefined) continue;
