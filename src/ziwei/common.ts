@@ -1,7 +1,7 @@
 // Shared frame of the Zi Wei chart: board cells, stems, branches, keyed rows and the
 // fresh per-cell lists that every pass starts from.
 import type { DetailPageState } from '../chart/state/DetailPageState';
-import { dizhiList, lastValue, tianganList, zwCellBranches, type Row } from '../chart/state/tables/index';
+import { dizhiList, lastValue, lastValueOf, tianganList, zwCellBranches, type Row } from '../chart/state/tables/index';
 
 export type ZiweiState = DetailPageState;
 export type { Row };
@@ -33,6 +33,9 @@ export function boardName(star: string): string {
 
 /** The last row of a table with this name; keys are unique, so the only one. */
 export const lookup = (table: readonly Row[], key: string): string | undefined => lastValue(table, key);
+
+/** `lookup(table, head + rest)`, the key left in its two parts. */
+export const lookupOf = (table: readonly Row[], head: string, rest: string): string | undefined => lastValueOf(table, head, rest);
 
 export { pad2 } from '../platform/dates';
 

@@ -2,7 +2,7 @@
 // palace into every palace, each palace into itself; the lines with a reading go to the
 // analysis list and, for flying lines, to the cell of their origin palace.
 import { toJsons } from '../../chart/json/toJson';
-import { CELL_BRANCHES, lookup, type Row, type ZiweiState } from '../common';
+import { CELL_BRANCHES, lookupOf, type Row, type ZiweiState } from '../common';
 import { gonggan, gonginfo, returnGongInt, returnSanFang } from '../palaces';
 import { feixingJieshi } from './feixingJieshi';
 
@@ -50,7 +50,7 @@ function marksOf(table: readonly Row[], stem: string | undefined): readonly (str
   let byStem = frozen ? marksByTable.get(table) : undefined;
   let marks = byStem?.get(stem);
   if (marks === undefined) {
-    marks = Object.freeze(FEIXING_KEYS.map((key) => lookup(table, key + stem)));
+    marks = Object.freeze(FEIXING_KEYS.map((key) => lookupOf(table, key, stem)));
     if (frozen) {
       if (byStem === undefined) {
         byStem = new Map();

@@ -70,3 +70,54 @@ export function lastValue(table: readonly Row[], name: string): string | undefin
   }
   return indexOf(table, lastIndexes, false).get(name);
 }
+
+// Lookups of a key made of two parts (a star and a stem, a stem and a branch): the rows under
+// each first part are indexed by the rest of their name, so no joined key is made and hashed
+// per lookup. Only frozen tables are indexed; the first parts are the tables' own, a bounded set.
+type SplitIndex = Map<string, Map<string, string>>;
+const firstSplits = new WeakMap<readonly Row[], SplitIndex>();
+const lastSplits = new WeakMap<readonly Row[], SplitIndex>();
+const SPLIT_PREFIXES = 256;
+
+function restIndex(table: readonly Row[], head: string, keepFirst: boolean): Map<string, string> {
+  const index = new Map<string, string>();
+  for (const r of table) {
+    // the same damaged-row rule as the whole-name index
+    if (r === null || typeof r !== 'object') {
+      if (keepFirst) break;
+      continue;
+    }
+    const name = r.name;
+    if (typeof name !== 'string' || !name.startsWith(head)) continue;
+    const rest = name.slice(head.length);
+    if (!keepFirst || !index.has(rest)) index.set(rest, r.value);
+  }
+  return index;
+}
+
+function splitValue(table: readonly Row[], head: string, rest: string, keepFirst: boolean): string | undefined {
+  if (!Object.isFrozen(table)) return keepFirst ? firstValue(table, head + rest) : lastValue(table, head + rest);
+  const cache = keepFirst ? firstSplits : lastSplits;
+  let byHead = cache.get(table);
+  if (byHead === undefined) {
+    byHead = new Map();
+    cache.set(table, byHead);
+  }
+  let index = byHead.get(head);
+  if (index === undefined) {
+    if (byHead.size >= SPLIT_PREFIXES) return keepFirst ? firstValue(table, head + rest) : lastValue(table, head + rest);
+    index = restIndex(table, head, keepFirst);
+    byHead.set(head, index);
+  }
+  return index.get(rest);
+}
+
+/** `firstValue(table, head + rest)`, without joining the two. */
+export function firstValueOf(table: readonly Row[], head: string, rest: string): string | undefined {
+  return splitValue(table, head, rest, true);
+}
+
+/** `lastValue(table, head + rest)`, without joining the two. */
+export function lastValueOf(table: readonly Row[], head: string, rest: string): string | undefined {
+  return splitValue(table, head, rest, false);
+}
