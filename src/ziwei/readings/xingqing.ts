@@ -25,8 +25,8 @@ export function appendRow(list: toJsons[], row: toJsons): void {
 // by appending, so an index made at another length is made again.
 const nameIndexes = new WeakMap<readonly string[], { length: number; last: Map<string, number> }>();
 
-/** Index of the last asset row with this name, or -1. */
-export function lastNameIndex(s: ZiweiState, name: string): number {
+/** Position of the last asset row of each name, for the asset lists as they stand now. */
+export function nameIndex(s: ZiweiState): ReadonlyMap<string, number> {
   const list = s.xingNameList;
   let index = nameIndexes.get(list);
   if (!index || index.length !== list.length) {
@@ -35,11 +35,17 @@ export function lastNameIndex(s: ZiweiState, name: string): number {
     index = { length: list.length, last };
     nameIndexes.set(list, index);
   }
-  return index.last.get(name) ?? -1;
+  return index.last;
 }
 
-function appendByName(s: ZiweiState, name: string): void {
-  const k = lastNameIndex(s, name);
+/** Index of the last asset row with this name, or -1. */
+export function lastNameIndex(s: ZiweiState, name: string): number {
+  return nameIndex(s).get(name) ?? -1;
+}
+
+// the caller holds the index: appending rows to the analysis list leaves the asset lists as they are
+function appendByName(s: ZiweiState, index: ReadonlyMap<string, number>, name: string): void {
+  const k = index.get(name) ?? -1;
   if (k >= 0) appendRow(s.ziweiFenxiResult, s.xingTextList[k]);
 }
 
@@ -147,17 +153,18 @@ export function xingqing(s: ZiweiState): void {
   }
   const life = returnGongInt(s, '命宫');
   const cells = starCells(s);
+  const index = nameIndex(s);
   for (let i = 0; i < s.gongweiName.length; i++) {
     const c = (((life - i) % 12) + 12) % 12;
     const palace = s.shiergongName[s.gongweiZhi.indexOf(CELL_BRANCHES[c])];
     READING_STARS.forEach((star, k) => {
-      if (cells.get(star) === c) appendByName(s, `${PLAIN_STARS[k]}入${palace}`);
+      if (cells.get(star) === c) appendByName(s, index, `${PLAIN_STARS[k]}入${palace}`);
     });
   }
   const lifeGanzhi = gonggan(s, s.zwMinggong) ?? '';
   READING_STARS.forEach((star, k) => {
     const m = sihua(s, star);
-    if (m !== '无') appendByName(s, `${PLAIN_STARS[k]}化${m}`);
+    if (m !== '无') appendByName(s, index, `${PLAIN_STARS[k]}化${m}`);
     gongganSihua(s, star, lifeGanzhi);
   });
 }
