@@ -78,6 +78,13 @@ type SplitIndex = Map<string, Map<string, string>>;
 const firstSplits = new WeakMap<readonly Row[], SplitIndex>();
 const lastSplits = new WeakMap<readonly Row[], SplitIndex>();
 const SPLIT_PREFIXES = 256;
+// as with the whole names, runs of lookups on one table find its index at hand
+interface RecentSplit {
+  table: readonly Row[] | null;
+  byHead: SplitIndex | undefined;
+}
+const recentFirstSplit: RecentSplit = { table: null, byHead: undefined };
+const recentLastSplit: RecentSplit = { table: null, byHead: undefined };
 
 function restIndex(table: readonly Row[], head: string, keepFirst: boolean): Map<string, string> {
   const index = new Map<string, string>();
@@ -97,11 +104,17 @@ function restIndex(table: readonly Row[], head: string, keepFirst: boolean): Map
 
 function splitValue(table: readonly Row[], head: string, rest: string, keepFirst: boolean): string | undefined {
   if (!Object.isFrozen(table)) return keepFirst ? firstValue(table, head + rest) : lastValue(table, head + rest);
-  const cache = keepFirst ? firstSplits : lastSplits;
-  let byHead = cache.get(table);
+  const recent = keepFirst ? recentFirstSplit : recentLastSplit;
+  let byHead = recent.table === table ? recent.byHead : undefined;
   if (byHead === undefined) {
-    byHead = new Map();
-    cache.set(table, byHead);
+    const cache = keepFirst ? firstSplits : lastSplits;
+    byHead = cache.get(table);
+    if (byHead === undefined) {
+      byHead = new Map();
+      cache.set(table, byHead);
+    }
+    recent.table = table;
+    recent.byHead = byHead;
   }
   let index = byHead.get(head);
   if (index === undefined) {
