@@ -106,7 +106,7 @@ export function liunian100(s: ChartState): void {
 
 // the tiles depend on the birth year alone; kept per year, bounded
 const liunianTiles = new Map<number, readonly string[]>();
-const LIUNIAN_TILES_LIMIT = 512;
+const LIUNIAN_TILES_LIMIT = 256;
 
 /** The delayed step after the Zi Wei palaces: fills both hundred-year tables. */
 export function loadYearTables(s: ChartState): void {
