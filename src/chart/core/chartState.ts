@@ -15,9 +15,12 @@ export const DAYUN_NAME_KEYS: readonly DayunNameKey[] = Object.freeze(NUMBERS.ma
 export const DAYUN_START_KEYS: readonly DayunStartKey[] = Object.freeze(NUMBERS.map((n) => `dayun${n}start` as const));
 
 export function dayunName(s: ChartState, n: number): string {
-  return member(s, DAYUN_NAME_KEYS[n - 1] ?? (`dayun${n}name` as DayunNameKey));
+  const key = DAYUN_NAME_KEYS[n - 1];
+  // a number that names no period reads what the state holds under that name
+  return key === undefined ? s[`dayun${n}name` as DayunNameKey] : member(s, key);
 }
 
 export function dayunStart(s: ChartState, n: number): number {
-  return member(s, DAYUN_START_KEYS[n - 1] ?? (`dayun${n}start` as DayunStartKey));
+  const key = DAYUN_START_KEYS[n - 1];
+  return key === undefined ? s[`dayun${n}start` as DayunStartKey] : member(s, key);
 }
