@@ -93,7 +93,7 @@ describe('decade ranges and growth stages', () => {
 
 describe('small-limit ages', () => {
   const ages = (year: string, sex: string) => ziweiChart({ year, month: 3, day: 3, hour: '酉', sex }).zwXiaoxian;
-  const firsts = (x: readonly (readonly number[])[], order: string) => [...order].map((b) => x[cell(b)][0]);
+  const firsts = (x: number[][], order: string) => [...order].map((b) => x[cell(b)][0]);
 
   test('man, year branch 子: from 戌 forward; each cell steps by 12', () => {
     const x = ages('甲子', '0');

@@ -12,7 +12,8 @@ function birthDate(s: ChartState): Solar {
   return Solar.fromYmd(Number.parseInt(s.curYear, 10), Number.parseInt(s.curYue, 10), Number.parseInt(s.curRi, 10));
 }
 
-const TERMS = Object.freeze(Object.entries(TERM_FIELDS));
+// module-private and never written: a frozen list would only be walked more slowly
+const TERMS = Object.entries(TERM_FIELDS) as readonly (readonly [string, (typeof TERM_FIELDS)[keyof typeof TERM_FIELDS]])[];
 
 /** Stores the 24 term times of the birth year, then the terms around the birth date. */
 export function jieqiReturn(s: ChartState): void {

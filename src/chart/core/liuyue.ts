@@ -13,10 +13,10 @@ export function liuyuePillars(yearStem: string): string[] | null {
     const at = jiaziIndex(first);
     const list: string[] = [];
     for (let i = 0; i < 12; i++) list.push(jiazi(at + i));
-    months = Object.freeze(list);
+    months = list;
     if (monthsByStem.size < 16) monthsByStem.set(yearStem, months);
   }
-  // each caller owns its list
+  // each caller owns its copy; the kept list never leaves this module (and a frozen one copies slowly)
   return months.slice();
 }
 

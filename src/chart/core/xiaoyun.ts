@@ -96,11 +96,11 @@ export function liunian100(s: ChartState): void {
   if (tiles === undefined) {
     const list: string[] = [];
     for (let i = 0; i < 96; i++) list.push(`${birth + i}\n${getYear(birth + i)}`);
-    tiles = Object.freeze(list);
+    tiles = list;
     if (liunianTiles.size >= LIUNIAN_TILES_LIMIT) liunianTiles.clear();
     liunianTiles.set(birth, tiles);
   }
-  // each chart owns its list
+  // each chart owns its copy; the kept list never leaves this module (and a frozen one copies slowly)
   s.liunianYearList = tiles.slice();
 }
 

@@ -210,8 +210,7 @@ export class DetailPageState extends PageState {
   zwChangsheng: string[][] = fixed(12, () => []);
   zwDaxianRange: string[][] = fixed(12, () => ['']);
   zwDaxianLabel: string[][] = fixed(12, () => ['']);
-  /** Ages by cell; the rows are shared and frozen. */
-  zwXiaoxian: (readonly number[])[] = fixed(12, () => []);
+  zwXiaoxian: number[][] = fixed(12, () => []);
   readonly liangduTable = t.liangduTable;
   readonly sihuaTable = t.sihuaTable;
   readonly feihuaTable = t.feihuaTable;

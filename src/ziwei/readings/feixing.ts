@@ -25,8 +25,8 @@ export function shiergongFeixing(s: ZiweiState): void {
   const lists: string[][] = [];
   for (let i = 0; i < 12; i++) lists.push([]);
   s.feixingList = lists;
-  for (const branch of CELL_BRANCHES) {
-    const palace = gonginfo(s, branch);
+  for (let k = 0; k < CELL_BRANCHES.length; k++) {
+    const palace = gonginfo(s, CELL_BRANCHES[k]);
     if (palace === undefined) continue;
     const prefix = `${palace}化`;
     const c = returnGongInt(s, palace);
@@ -82,37 +82,44 @@ export function sihuafeixing(s: ZiweiState): void {
     return bits;
   });
   const holds = (c: number, star: number): boolean => c >= 0 && ((held[c] ?? 0) & (1 << star)) !== 0;
-  const stems = CELL_BRANCHES.map((branch) => stemAt(s, branch));
-  const names = CELL_BRANCHES.map((branch) => gonginfo(s, branch));
+  // the branch list is frozen, and the engine walks a frozen list by callback or iterator many
+  // times slower than by index: these loops count
+  const cellCount = CELL_BRANCHES.length;
+  const stems: (string | undefined)[] = [];
+  const names: (string | undefined)[] = [];
+  for (let c = 0; c < cellCount; c++) {
+    stems.push(stemAt(s, CELL_BRANCHES[c]));
+    names.push(gonginfo(s, CELL_BRANCHES[c]));
+  }
   const n = FEIXING_STARS.length;
 
   // each palace into its opposite
-  CELL_BRANCHES.forEach((branch, c) => {
-    const o = returnSanFang(branch)?.[0];
-    if (o === undefined) return;
+  for (let c = 0; c < cellCount; c++) {
+    const o = returnSanFang(CELL_BRANCHES[c])?.[0];
+    if (o === undefined) continue;
     const oc = CELL_BRANCHES.indexOf(o);
     const marks = marksOf(s.feihuaTable, stems[c]);
     for (let star = 0; star < n; star++) {
       const m = holds(oc, star) ? marks?.[star] : undefined;
       if (m) produce(`${names[c]}化${m}飞入${gonginfo(s, o)}`);
     }
-  });
+  }
   // the life palace into every palace
   const lifeMarks = marksOf(s.feihuaTable, stemAt(s, s.zwMinggong));
   const life = gonginfo(s, s.zwMinggong);
   for (let star = 0; star < n; star++) {
-    CELL_BRANCHES.forEach((_, c) => {
+    for (let c = 0; c < cellCount; c++) {
       const m = holds(c, star) ? lifeMarks?.[star] : undefined;
       if (m) produce(`${life}化${m}飞入${names[c]}`);
-    });
+    }
   }
   // each palace into itself, by the birth table
-  CELL_BRANCHES.forEach((_, c) => {
+  for (let c = 0; c < cellCount; c++) {
     const marks = marksOf(s.sihuaTable, stems[c]);
     for (let star = 0; star < n; star++) {
       const m = holds(c, star) ? marks?.[star] : undefined;
       if (m) produce(`${names[c]}自化${m}`);
     }
-  });
+  }
   shiergongFeixing(s);
 }
