@@ -36,6 +36,13 @@ export interface YearEntry {
 
 const slots = Symbol('unset members');
 
+/** N fresh empty lists in a list that may grow. */
+function emptyLists(n: number): string[][] {
+  const list: string[][] = [];
+  for (let i = 0; i < n; i++) list.push([]);
+  return list;
+}
+
 /** A list whose length is part of its meaning: slots can be rewritten, never added or removed. */
 function fixed<T>(n: number, make: () => T): T[] {
   const list: T[] = [];
@@ -254,7 +261,7 @@ export class DetailPageState extends PageState {
   readonly guaTable = texts.guaTable;
   yaoYearList: number[][] = [];
   yaoGuaList: string[] = [];
-  liunianGuaList: string[][] = Array.from({ length: 12 }, () => []);
+  liunianGuaList: string[][] = emptyLists(12);
   xiantianGua = '';
   houtianGua = '';
   liunianGua = '';
