@@ -40,6 +40,12 @@ function termsOf(y: LunarYear): YearTerms {
   return t;
 }
 
+// position of each key in the term table; a key met twice keeps its later place, as the moments map does
+const TERM_INDEX: ReadonlyMap<string, number> = new Map(LunarUtil.JIE_QI_IN_USE.map((k, i) => [k, i]));
+
+/** The term names of the table keys, next year's keys read as their terms. */
+const TERM_NAMES: readonly string[] = Object.freeze(LunarUtil.JIE_QI_IN_USE.map((k) => LATIN_KEYS[k] ?? k));
+
 /** Julian day of the noon of a date, a whole number. */
 function noonJulianDay(year: number, month: number, day: number): number {
   return julianDayOf(year, month, day + 0.5);
@@ -135,6 +141,12 @@ export class Lunar extends CalendarMoment {
       this.#jieQiMoments = map;
     }
     return this.#jieQiMoments;
+  }
+
+  /** Text ("YYYY-MM-DD HH:MM:SS") of the term stored under this key of the moments, or undefined. */
+  jieQiText(name: string): string | undefined {
+    const i = TERM_INDEX.get(name);
+    return i === undefined ? undefined : this.terms().texts[i];
   }
 
   private terms(): YearTerms {
@@ -258,12 +270,11 @@ export class Lunar extends CalendarMoment {
     const now = this.solar.toYmdHms();
     // the year's term texts are made once with its moments; the keys run in table order
     const { solars, texts } = this.terms();
-    const keys = LunarUtil.JIE_QI_IN_USE;
     let bestName: string | null = null;
     let best: Solar | null = null;
     let bestText = '';
-    for (let i = 0; i < keys.length; i++) {
-      const name = this._convertJieQi(keys[i]);
+    for (let i = 0; i < TERM_NAMES.length; i++) {
+      const name = TERM_NAMES[i];
       if (useFilter && !filter.has(name)) continue;
       const solar = solars[i];
       const s = texts[i];

@@ -1,7 +1,7 @@
 // Shared frame of the Zi Wei chart: board cells, stems, branches, keyed rows and the
 // fresh per-cell lists that every pass starts from.
 import type { DetailPageState } from '../chart/state/DetailPageState';
-import { dizhiList, lastValue, tianganList, zwCellBranches, type Row } from '../chart/state/tables/index';
+import { dizhiList, lastValue, lastValueOf, tianganList, zwCellBranches, type Row } from '../chart/state/tables/index';
 
 export type ZiweiState = DetailPageState;
 export type { Row };
@@ -17,17 +17,33 @@ export const YIN_STEMS = '乙丁己辛癸';
 
 export const mod12 = (n: number): number => ((n % 12) + 12) % 12;
 
+// a pass places the same few dozen stars on every board: each name is spaced once
+const boardNames = new Map<string, string>();
+
 /** The board name of a star: its two characters with one blank between them. */
-export const boardName = (star: string): string => `${star[0]} ${star.slice(1)}`;
+export function boardName(star: string): string {
+  let name = boardNames.get(star);
+  if (name === undefined) {
+    name = `${star[0]} ${star.slice(1)}`;
+    // the names come from the star tables; anything else is spaced without being kept
+    if (boardNames.size < 512) boardNames.set(star, name);
+  }
+  return name;
+}
 
 /** The last row of a table with this name; keys are unique, so the only one. */
 export const lookup = (table: readonly Row[], key: string): string | undefined => lastValue(table, key);
+
+/** `lookup(table, head + rest)`, the key left in its two parts. */
+export const lookupOf = (table: readonly Row[], head: string, rest: string): string | undefined => lastValueOf(table, head, rest);
 
 export { pad2 } from '../platform/dates';
 
 /** A list of twelve slots, as the state keeps them: slots rewritable, length fixed. */
 export function twelve<T>(make: () => T): T[] {
-  return Object.seal(Array.from({ length: 12 }, make));
+  const list: T[] = [];
+  for (let i = 0; i < 12; i++) list.push(make());
+  return Object.seal(list);
 }
 
 const row = (name: string, value: string): Row => ({ name, value });

@@ -59,11 +59,13 @@ export function xiaoxianRows(): number[][] {
   return Array.from({ length: 12 }, (_, r) => Array.from({ length: 10 }, (_, j) => r + 1 + 12 * j));
 }
 
+// the same for every chart: made once, never handed out; each board takes copies
+const XIAOXIAN_ROWS: readonly (readonly number[])[] = xiaoxianRows();
+
 /** Small-limit ages: forward for a man, backward for a woman, from the start cell. */
 export function xiaoxianAges(s: ZiweiState): void {
   const start = sanhejuDuiGong(s);
   const dir = s.sex === '0' ? 1 : s.sex === '1' ? -1 : 0;
   if (start === undefined || dir === 0) return;
-  const rows = xiaoxianRows();
-  for (let r = 0; r < 12; r++) s.zwXiaoxian[step(start, dir, r)] = rows[r];
+  for (let r = 0; r < 12; r++) s.zwXiaoxian[step(start, dir, r)] = XIAOXIAN_ROWS[r].slice();
 }

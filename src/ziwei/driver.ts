@@ -88,7 +88,8 @@ function stepFailed(s: ZiweiState, label: string, e: unknown): void {
 export function laiyingongCompute(s: ZiweiState): void {
   s.laiyinGong = '';
   s.redraw();
-  for (const branch of CELL_BRANCHES.slice(0, 10)) {
+  for (let c = 0; c < 10; c++) {
+    const branch = CELL_BRANCHES[c];
     if (gonggan(s, branch)?.[0] !== s.nianganCopy) continue;
     const palace = gonginfo(s, branch);
     if (palace !== undefined) s.laiyinGong = '来因：' + palace;

@@ -1,6 +1,6 @@
 // The three twelve-star rings: 博士 from 禄存 by direction, 将前 by the year's triad,
 // 岁前 by the year branch. Ring stars are plain names in `zwShenList`.
-import { BRANCHES, direction, lookup, matrixRows, type Row, type ZiweiState } from './common';
+import { BRANCHES, direction, lookupOf, matrixRows, type Row, type ZiweiState } from './common';
 import { getGongint, returnZhaoXing } from './palaces';
 import { sanheju, TRIADS } from './starTables';
 
@@ -35,7 +35,7 @@ export function boshiRing(s: ZiweiState): void {
 
 function ringByTable(s: ZiweiState, ring: readonly string[], table: readonly Row[], suffix: string): void {
   for (const star of ring) {
-    const cell = getGongint(lookup(table, star + suffix));
+    const cell = getGongint(lookupOf(table, star, suffix));
     if (cell >= 0) s.zwShenList[cell].push(star);
   }
 }

@@ -2,62 +2,62 @@
 // 命主, the year-stem, hour, fire and bell stars, the month and year-branch stars, and
 // the stars counted from those already on the board.
 import { gztoInt } from '../chart/core/ganzhi';
-import { boardName, BRANCHES, CELL_BRANCHES, lookup, mod12, pad2, type Row, type ZiweiState } from './common';
+import { boardName, BRANCHES, CELL_BRANCHES, lookupOf, mod12, pad2, type Row, type ZiweiState } from './common';
 import { getGongint, returnGongInt } from './palaces';
 import {
   huoxingTable, lingxingTable, nianganxiTable, NIANGANXI_STARS, nianzhixiTable, NIANZHIXI_STARS, sanheju, shixiTable,
   YUEXI_STARS, yuexiTable, zhuxingTable,
 } from './starTables';
 
-/** Appends a star to the cell of the branch its key finds; a key without a row places nothing. */
-function place(s: ZiweiState, table: readonly Row[], key: string, star: string): void {
-  const cell = getGongint(lookup(table, key));
+/** Appends a star to the cell of the branch its key (star + suffix) finds; a key without a row places nothing. */
+function place(s: ZiweiState, table: readonly Row[], key: string, suffix: string, star: string): void {
+  const cell = getGongint(lookupOf(table, key, suffix));
   if (cell >= 0) s.zwXingList[cell].push(boardName(star));
 }
 
 /** The fourteen main stars; each cell's list starts with its own, in table order. */
 export function zhuxing(s: ZiweiState): void {
   for (let i = 0; i < 12; i++) {
-    const value = lookup(zhuxingTable, s.ziweiZhi + CELL_BRANCHES[i]);
+    const value = lookupOf(zhuxingTable, s.ziweiZhi, CELL_BRANCHES[i]);
     if (value !== undefined) s.zwXingList[i] = value.split(',');
   }
 }
 
 /** 身主, then 命主, by the year branch; neither goes into a cell. */
 export function mingzhuShenzhu(s: ZiweiState): void {
-  s.shenzhu = lookup(nianzhixiTable, '身主' + s.nianzhi) ?? '';
+  s.shenzhu = lookupOf(nianzhixiTable, '身主', s.nianzhi) ?? '';
   s.redraw();
-  s.mingzhu = lookup(nianzhixiTable, '命主' + s.nianzhi) ?? '';
+  s.mingzhu = lookupOf(nianzhixiTable, '命主', s.nianzhi) ?? '';
   s.redraw();
 }
 
 /** The nine year-stem stars, in table order. */
 export function nianganStars(s: ZiweiState): void {
-  for (const star of NIANGANXI_STARS) place(s, nianganxiTable, star + s.niangan, star);
+  for (const star of NIANGANXI_STARS) place(s, nianganxiTable, star, s.niangan, star);
 }
 
 /** Hour stars in the order given; the pass places 文昌 文曲 before fire and bell, the rest after. */
 export function shiStars(s: ZiweiState, names: readonly string[]): void {
-  for (const star of names) place(s, shixiTable, star + s.shizhi, star);
+  for (const star of names) place(s, shixiTable, star, s.shizhi, star);
 }
 
 /** 火星, then 铃星, by the triad of the year branch and the hour. */
 export function huoLing(s: ZiweiState): void {
   const triad = sanheju(s.nianzhi);
   if (triad === undefined) return;
-  place(s, huoxingTable, triad + s.shizhi, '火星');
-  place(s, lingxingTable, triad + s.shizhi, '铃星');
+  place(s, huoxingTable, triad, s.shizhi, '火星');
+  place(s, lingxingTable, triad, s.shizhi, '铃星');
 }
 
 /** The seven month stars; a leap month counts as the month it repeats. */
 export function yueStars(s: ZiweiState): void {
   const month = pad2(s.lunarMonth);
-  for (const star of YUEXI_STARS) place(s, yuexiTable, star + month, star);
+  for (const star of YUEXI_STARS) place(s, yuexiTable, star, month, star);
 }
 
 /** The seventeen year-branch stars. */
 export function nianzhiStars(s: ZiweiState): void {
-  for (const star of NIANZHIXI_STARS) place(s, nianzhixiTable, star + s.nianzhi, star);
+  for (const star of NIANZHIXI_STARS) place(s, nianzhixiTable, star, s.nianzhi, star);
 }
 
 /** For every cell holding `source`, `star` goes `offset` cells on from it. */

@@ -2,6 +2,7 @@
 
 import type { ChartState } from './chartState';
 import { nayinOf, xunkongOf } from '../state/ganzhi';
+import { setMember } from '../state/DetailPageState';
 
 /** The tabs' reading of the na yin: null where the text is no pillar. */
 export function nayinGanzhi(pillar: string): string | null {
@@ -46,7 +47,7 @@ export function nayin(s: ChartState, which: string): void {
   else if (has(PALACE, which)) pillar = PALACE[which](s);
   else return;
   const ny = nayinGanzhi(pillar);
-  if (ny !== null) s[NAYIN_FIELD[which]] = ny;
+  if (ny !== null) setMember(s, NAYIN_FIELD[which], ny);
 }
 
 /** Stores the void branches of one of the six pillars, with a redraw. */
@@ -54,6 +55,6 @@ export function kongwang(s: ChartState, which: string): void {
   if (!has(PILLAR, which)) return;
   const kw = xunkongOf(PILLAR[which](s));
   if (kw === undefined) return;
-  s[KONGWANG_FIELD[which]] = kw;
+  setMember(s, KONGWANG_FIELD[which], kw);
   s.redraw();
 }

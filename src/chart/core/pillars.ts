@@ -1,7 +1,8 @@
 // The four pillars of the birth moment and the ten luck periods.
 
 import { Solar } from '../../calendar';
-import type { ChartState, DayunNameKey, DayunStartKey } from './chartState';
+import { DAYUN_NAME_KEYS, DAYUN_START_KEYS, type ChartState } from './chartState';
+import { setMember } from '../state/DetailPageState';
 import { indexOf } from './ganzhi';
 import { depsOf, guarded } from './runtime';
 import { computeDyln } from './selection';
@@ -38,7 +39,7 @@ export function getwnl(s: ChartState): void {
   const names: string[] = [];
   for (let n = 1; n <= 10; n++) {
     const name = periods[n].getGanZhi();
-    s[`dayun${n}name` as DayunNameKey] = name;
+    setMember(s, DAYUN_NAME_KEYS[n - 1], name);
     names.push(name);
   }
   s.dayunNameList = names;
@@ -62,6 +63,6 @@ export function getwnl(s: ChartState): void {
 /** Start years of the ten periods, ten years apart. */
 export function dayun(s: ChartState): void {
   const first = num(s.start);
-  for (let n = 1; n <= 10; n++) s[`dayun${n}start` as DayunStartKey] = first + 10 * (n - 1);
+  for (let n = 1; n <= 10; n++) setMember(s, DAYUN_START_KEYS[n - 1], first + 10 * (n - 1));
   s.redraw();
 }

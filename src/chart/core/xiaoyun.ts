@@ -24,23 +24,39 @@ export function xiaoyunDirection(sex: string, yearStem: string): 1 | -1 | null {
 const FIRST_YEAR = 1000;
 const LAST_YEAR = 2400;
 
-/**
- * The xiao yun of a year, computed at once. Years are reachable as far as the
- * year tables reach: the offset from the birth year is bounded by the latest year
- * up to 2400 that carries the birth year's xiao yun.
- */
-export function xiaoyunOf(s: ChartState, year: number | string): string {
+/** What every year's xiao yun of a chart starts from: direction, first pillar, latest year of that pillar. */
+interface XiaoyunBase {
+  dir: 1 | -1;
+  k: number;
+  y0: number;
+}
+
+function xiaoyunBase(s: ChartState): XiaoyunBase {
   const dir = xiaoyunDirection(s.sex, s.niangan);
   if (dir === null) throw new XiaoyunError(`no xiao yun direction for sex "${s.sex}" and year stem "${s.niangan}"`);
   const hour = jiaziIndex(s.shigan + s.shizhi);
   if (hour < 0) throw new XiaoyunError(`hour pillar "${s.shigan}${s.shizhi}" is not in the cycle`);
   const k = hour + dir;
   // latest year up to 2400 whose pillar is K: 2400 is 庚申 (56)
-  const y0 = LAST_YEAR - ((((56 - k) % 60) + 60) % 60);
-  const n = toYear(year) - toYear(s.curYear);
-  const t = y0 - n;
-  if (t < FIRST_YEAR || t > LAST_YEAR) throw new XiaoyunError(`no xiao yun for ${year}`);
-  return jiazi(k + dir * n);
+  return { dir, k, y0: LAST_YEAR - ((((56 - k) % 60) + 60) % 60) };
+}
+
+/** The xiao yun `n` years after the birth year, or null out of the tables' reach. */
+function xiaoyunAt(b: XiaoyunBase, n: number): string | null {
+  const t = b.y0 - n;
+  return t < FIRST_YEAR || t > LAST_YEAR ? null : jiazi(b.k + b.dir * n);
+}
+
+/**
+ * The xiao yun of a year, computed at once. Years are reachable as far as the
+ * year tables reach: the offset from the birth year is bounded by the latest year
+ * up to 2400 that carries the birth year's xiao yun.
+ */
+export function xiaoyunOf(s: ChartState, year: number | string): string {
+  const b = xiaoyunBase(s);
+  const x = xiaoyunAt(b, toYear(year) - toYear(s.curYear));
+  if (x === null) throw new XiaoyunError(`no xiao yun for ${year}`);
+  return x;
 }
 
 /** Delivers the xiao yun after the caller's current work, or fails. */
@@ -56,13 +72,18 @@ export function xiaoyunInit(s: ChartState, year: number | string): Promise<strin
 export function xiaoyun100(s: ChartState): void {
   const birth = toYear(s.curYear);
   const list: string[] = [];
-  for (let i = 0; i < 100; i++) {
-    try {
-      list.push(`${birth + i}\n${xiaoyunOf(s, birth + i)}`);
-    } catch (e) {
-      if (!(e instanceof XiaoyunError)) throw e;
-      // a year out of reach is left out
-    }
+  let base: XiaoyunBase | null;
+  try {
+    base = xiaoyunBase(s);
+  } catch (e) {
+    if (!(e instanceof XiaoyunError)) throw e;
+    // no direction or no hour pillar: no year has a xiao yun
+    base = null;
+  }
+  for (let i = 0; base !== null && i < 100; i++) {
+    const x = xiaoyunAt(base, i);
+    // a year out of reach is left out
+    if (x !== null) list.push(`${birth + i}\n${x}`);
   }
   s.xiaoyunYearList = list;
   s.redraw();
@@ -71,10 +92,21 @@ export function xiaoyun100(s: ChartState): void {
 /** The flowing years from birth: 96 entries, eight lines of twelve tiles. */
 export function liunian100(s: ChartState): void {
   const birth = toYear(s.curYear);
-  const list: string[] = [];
-  for (let i = 0; i < 96; i++) list.push(`${birth + i}\n${getYear(birth + i)}`);
-  s.liunianYearList = list;
+  let tiles = liunianTiles.get(birth);
+  if (tiles === undefined) {
+    const list: string[] = [];
+    for (let i = 0; i < 96; i++) list.push(`${birth + i}\n${getYear(birth + i)}`);
+    tiles = list;
+    if (liunianTiles.size >= LIUNIAN_TILES_LIMIT) liunianTiles.clear();
+    liunianTiles.set(birth, tiles);
+  }
+  // each chart owns its copy; the kept list never leaves this module (and a frozen one copies slowly)
+  s.liunianYearList = tiles.slice();
 }
+
+// the tiles depend on the birth year alone; kept per year, bounded
+const liunianTiles = new Map<number, readonly string[]>();
+const LIUNIAN_TILES_LIMIT = 256;
 
 /** The delayed step after the Zi Wei palaces: fills both hundred-year tables. */
 export function loadYearTables(s: ChartState): void {

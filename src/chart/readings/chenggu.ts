@@ -48,7 +48,18 @@ export function zhongliangText(zhongliang: string): string {
   return qian === '0' ? `${liang}两` : `${liang}两${qian}钱`;
 }
 
-const verseLines = (verse: string) => verse.replaceAll('。', '。\n');
+/** A text with every `from` turned into `to`, kept: a chart asks for one of a few dozen readings. */
+function linesOf(memo: Map<string, string>, text: string, from: string, to: string): string {
+  let lines = memo.get(text);
+  if (lines === undefined) {
+    lines = text.replaceAll(from, to);
+    if (memo.size < 256) memo.set(text, lines);
+  }
+  return lines;
+}
+
+const verseMemo = new Map<string, string>();
+const verseLines = (verse: string) => linesOf(verseMemo, verse, '。', '。\n');
 
 /**
  * Weighs the year pillar, the lunar month and day and the hour branch, stores the
@@ -100,8 +111,10 @@ export function gongduWeight(
 
 /** The stored form of a palace-degree text: every "；" closes a line with "。". */
 export function gongduLines(text: string): string {
-  return text.replaceAll('；', '。\n');
+  return linesOf(gongduMemo, text, '；', '。\n');
 }
+
+const gongduMemo = new Map<string, string>();
 
 const gongduRuns = new WeakMap<DetailPageState, number>();
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { applyCgsj } from './texts';
-import { cgsj, chuangong, chuangongfz, dayunYayun, gzcgtoInt, shiershen, transformCG } from './chuangong';
+import { cgsj, chuangong, chuangongfz, dayunYayun, gzcgtoInt, shiershen, transformCG, yayun } from './chuangong';
 
 const STEMS = [...'甲乙丙丁戊己庚辛壬癸'];
 const FROM_YIN = [...'寅卯辰巳午未申酉戌亥子丑'];
@@ -47,6 +47,28 @@ describe('chuangong', () => {
   test('gzcgtoInt counts branches from 寅', () => {
     expect([gzcgtoInt('子'), gzcgtoInt('亥'), gzcgtoInt('寅'), gzcgtoInt('甲'), gzcgtoInt('癸'), gzcgtoInt('丑')]).toEqual([10, 9, 0, 0, 9, 11]);
     expect(gzcgtoInt('天')).toBeUndefined();
+  });
+});
+
+describe('yayun', () => {
+  // the pair as the two gods read one by one
+  const composed = (ref: string, gz: string) => `${chuangong(ref, gz.charAt(0), 'zhi')}压${chuangong(ref, gz.charAt(1), 'zhi')}`;
+
+  test('every branch against every stem-branch pair gives the two gods read one by one', () => {
+    for (const ref of FROM_YIN) {
+      for (const a of [...STEMS, ...FROM_YIN]) {
+        for (const b of FROM_YIN) expect(yayun(ref, a + b)).toBe(composed(ref, a + b));
+      }
+    }
+    expect(yayun('子', '甲子')).toBe('丧门压太岁');
+    expect(yayun('寅', '庚午')).toBe('大耗压官符');
+  });
+
+  test.each([
+    ['a stem as reference', '甲', '甲子'], ['an empty reference', '', '甲子'], ['a short pillar', '子', '甲'],
+    ['an empty pillar', '子', ''], ['a character of no kind', '子', '甲x'],
+  ])('%s reads as before, its unknown gods included', (_, ref, gz) => {
+    expect(yayun(ref, gz)).toBe(composed(ref, gz));
   });
 });
 

@@ -49,8 +49,18 @@ export function chuangong(reference: string, character: string, mode: string): s
   return shiershen[(ringPlace(character) - ringPlace(reference) + 12) % 12];
 }
 
+// every pair of two gods, by ring distance of the stem and of the branch: a year table asks for
+// a hundred pairs per chart
+const PAIRS: readonly string[] = Object.freeze(
+  shiershen.flatMap((first) => shiershen.map((second) => `${first}压${second}`)),
+);
+
 /** Pressing pair of a stem-branch seen from a branch: god of the stem, "压", god of the branch. */
 export function yayun(referenceBranch: string, ganzhi: string): string {
+  const r = BRANCH_PLACE.get(referenceBranch);
+  const a = ringPlace(ganzhi.charAt(0));
+  const b = ringPlace(ganzhi.charAt(1));
+  if (r !== undefined && a >= 0 && b >= 0) return PAIRS[((a - r + 12) % 12) * 12 + ((b - r + 12) % 12)];
   return `${chuangong(referenceBranch, ganzhi.charAt(0), 'zhi')}压${chuangong(referenceBranch, ganzhi.charAt(1), 'zhi')}`;
 }
 

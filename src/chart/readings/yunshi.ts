@@ -7,13 +7,15 @@ import { lnssForText } from '../stars';
 import { yayun } from './chuangong';
 import { jiuxingzhaoming, liuyuexingsu } from './jiuxing';
 import { pillarOfYear } from '../state/ganzhi';
+import { DAYUN_NAME_KEYS, DAYUN_START_KEYS } from '../core/chartState';
+import { member } from '../state/DetailPageState';
 
 /** Shown in a year's small-luck row when that year's small luck cannot be computed. */
 export const XIAOYUN_FAILED = '本年小运无法推算';
 
 type PeriodNo = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10;
-const periodName = (s: DetailPageState, n: PeriodNo): string => s[`dayun${n}name`];
-const periodStart = (s: DetailPageState, n: PeriodNo): number => s[`dayun${n}start`];
+const periodName = (s: DetailPageState, n: PeriodNo): string => member(s, DAYUN_NAME_KEYS[n - 1]);
+const periodStart = (s: DetailPageState, n: PeriodNo): number => member(s, DAYUN_START_KEYS[n - 1]);
 const PERIODS: readonly PeriodNo[] = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
 
 /** Pressing pair of a stem-branch seen from the branch of the year. */
@@ -38,31 +40,32 @@ export const yearListNames = [
   'ysYuezhuList', 'ysRizhuList', 'ysShizhuList', 'ysJiuxingList', 'ysXingsuList', 'ysXiaoyunList',
 ] as const;
 
-type YearList = (typeof yearListNames)[number];
-type YearRow = Record<YearList, string>;
+type YearRow = readonly string[];
 
-/** Every entry of one year but the small luck, which the caller has waited for. */
+/** Every entry of one year, in the order of `yearListNames`. */
 function yearRow(s: DetailPageState, year: number, xiaoyun: string | null): YearRow {
   const p = pillarOfYear(year);
-  return {
-    ysYearList: `${year} ${p}年`,
-    ysLiuyunList: liunianyayun(s, year) ?? '',
-    ysMinggongList: defaultYayun(year, s.minggong),
-    ysShengongList: defaultYayun(year, s.shengong),
-    ysTaiyuanList: defaultYayun(year, s.taiyuan),
-    ysShenshaList: lnssForText(s, year),
-    ysNianzhuList: defaultYayun(year, s.niangan + s.nianzhi),
-    ysYuezhuList: defaultYayun(year, s.yuegan + s.yuezhi),
-    ysRizhuList: defaultYayun(year, s.rigan + s.rizhi),
-    ysShizhuList: defaultYayun(year, s.shigan + s.shizhi),
-    ysJiuxingList: jiuxingzhaoming(s, year),
-    ysXingsuList: liuyuexingsu(s.minggong.charAt(1), p.charAt(1)),
-    ysXiaoyunList: xiaoyun === null ? XIAOYUN_FAILED : defaultYayun(year, xiaoyun),
-  };
+  // the year's branch presses every pair of the row
+  const b = p.charAt(1);
+  return [
+    `${year} ${p}年`,
+    liunianyayun(s, year) ?? '',
+    yayun(b, s.minggong),
+    yayun(b, s.shengong),
+    yayun(b, s.taiyuan),
+    lnssForText(s, year),
+    yayun(b, s.niangan + s.nianzhi),
+    yayun(b, s.yuegan + s.yuezhi),
+    yayun(b, s.rigan + s.rizhi),
+    yayun(b, s.shigan + s.shizhi),
+    jiuxingzhaoming(s, year),
+    liuyuexingsu(s.minggong.charAt(1), b),
+    xiaoyun === null ? XIAOYUN_FAILED : yayun(b, xiaoyun),
+  ];
 }
 
 function storeRows(s: DetailPageState, rows: readonly YearRow[]): void {
-  for (const name of yearListNames) s[name] = rows.map((r) => r[name]);
+  yearListNames.forEach((name, k) => (s[name] = rows.map((r) => r[k])));
   s.redraw();
 }
 

@@ -1,6 +1,6 @@
 // The symbolic-star lookup: one two-character key in one of the four rule tables,
 // and the join that turns the values of several lookups into the text a chart shows.
-import { firstValue, type Row } from '../state/tables';
+import { firstValueOf, type Row } from '../state/tables';
 import type { StarsState } from './state';
 
 export type StarMode = '1' | '2' | '3' | '4';
@@ -25,12 +25,12 @@ function tableOf(s: RuleTables, mode: string): readonly Row[] {
 export function shenshaLookup(s: RuleTables, base: string, target: string, mode: string): string {
   const table = tableOf(s, mode);
   if (!base || !target) return '';
-  const key = base + target;
   // the app's tables are frozen and indexed once; any other table is searched row by row
   if (Object.isFrozen(table)) {
-    const v = firstValue(table, key);
+    const v = firstValueOf(table, base, target);
     return typeof v === 'string' ? v : '';
   }
+  const key = base + target;
   try {
     for (const row of table) {
       if (row.name === key) return typeof row.value === 'string' ? row.value : '';

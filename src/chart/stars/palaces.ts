@@ -2,6 +2,7 @@
 // the life palace.
 import { log } from '../../platform/log';
 import { nayinOf } from '../state/ganzhi';
+import { member, setMember } from '../state/DetailPageState';
 import { SECONDS_PER_DAY, bornTimeText, civilSeconds } from '../state/moments';
 import { shenshaLookup, joinStars } from './lookup';
 import { BRANCHES, minggongBranch, shengongBranch, taiyuanGanzhi, wuhuGanzhi } from './palaceTables';
@@ -13,7 +14,7 @@ export type PalaceState = StarsState & { readonly [K in TermField]: string };
 function nextTermSeconds(s: PalaceState): number {
   const name = s.nextJq;
   if (!Object.hasOwn(termFields, name)) throw new Error(`no solar term named "${name}"`);
-  return civilSeconds(s[termFields[name as keyof typeof termFields]]);
+  return civilSeconds(member(s, termFields[name as keyof typeof termFields]));
 }
 
 /** The branch after the month branch (亥 → 子). */
@@ -32,12 +33,13 @@ export function minggongLooksAhead(birthSeconds: number, termSeconds: number): b
 }
 
 type Palace = 'minggong' | 'shengong' | 'taiyuan';
+const PALACE_NAYIN = { minggong: 'minggongny', shengong: 'shengongny', taiyuan: 'taiyuanny' } as const;
 
 /** Stores a palace pillar and, when it is one of the sixty, its na yin. */
 function storePalace(s: StarsState, palace: Palace, ganzhi: string): void {
-  s[palace] = ganzhi;
+  setMember(s, palace, ganzhi);
   const ny = nayinOf(ganzhi);
-  if (ny !== undefined) s[`${palace}ny`] = ny;
+  if (ny !== undefined) setMember(s, PALACE_NAYIN[palace], ny);
 }
 
 /** The life palace 命宫 and its na yin. */

@@ -3,6 +3,7 @@ import { log } from '../../platform/log';
 import { collectStars, type StarQuery } from './lookup';
 import type { StarsState } from './state';
 import { BRANCHES } from '../state/ganzhi';
+import { setMember } from '../state/DetailPageState';
 
 /**
  * 勾绞: the pillar's branch three places on from the year branch, or three places
@@ -26,7 +27,7 @@ function store(s: StarsState, field: PillarField, goujiaoBranch: string | null, 
   // 勾绞 is tested before any lookup, so it always leads the pillar's stars
   const lead = goujiaoBranch !== null && isGoujiao(s.nianzhi, goujiaoBranch) ? ['勾绞;'] : [];
   const text = collectStars(s, queries, lead);
-  s[field] = text;
+  setMember(s, field, text);
   s.redraw();
   log(LOG_PREFIX[field] + text);
 }

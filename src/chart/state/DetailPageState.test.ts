@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { DetailPageState, newDongjingList } from './DetailPageState';
+import { DetailPageState, member, newDongjingList, setMember } from './DetailPageState';
 import { DISPLAY_FLAGS } from './settings';
 import { UnsetMemberError, unsetMemberNames } from './unset';
 import * as tables from './tables/index';
@@ -173,5 +173,37 @@ describe('writing and sharing', () => {
   test('a state cannot change a shared table', () => {
     const s = new DetailPageState();
     expect(() => (s.dizhiList as string[]).push('x')).toThrow(TypeError);
+  });
+});
+
+describe('members by computed name', () => {
+  test('read and write the same member as the named access, every member', () => {
+    const s = new DetailPageState();
+    const record = s as unknown as Record<string, unknown>;
+    unsetMemberNames.forEach((m, i) => {
+      expect(() => member(s, m), m).toThrow(UnsetMemberError);
+      expect(() => member(s, m)).toThrow(`DetailPageState.${m} `);
+      setMember(s, m, `v${i}` as never);
+      expect(record[m], m).toBe(`v${i}`);
+      expect(s.isSet(m)).toBe(true);
+    });
+    // a named write is seen by the read by name, and no member's slot is another's
+    s.lichun = '2000-02-04 20:40:24';
+    expect(member(s, 'lichun')).toBe('2000-02-04 20:40:24');
+    unsetMemberNames.forEach((m, i) => m !== 'lichun' && expect(member(s, m), m).toBe(`v${i}`));
+  });
+
+  test('a member once set cannot be unset', () => {
+    const s = new DetailPageState();
+    setMember(s, 'niankw', '戌亥');
+    expect(() => setMember(s, 'niankw', undefined as never)).toThrow(TypeError);
+    expect(s.niankw).toBe('戌亥');
+  });
+
+  test('a record that is no chart state is read and written as it is', () => {
+    const plain: { niankw?: string } = {};
+    setMember(plain, 'niankw', '申酉');
+    expect(plain.niankw).toBe('申酉');
+    expect(member(plain, 'niankw')).toBe('申酉');
   });
 });

@@ -11,7 +11,7 @@ import { toJsons } from '../json/toJson';
 import * as t from './tables/index';
 import type { LinearGradient } from './tables/gradients';
 import * as texts from './texts';
-import { installUnsetAccessors, newSlots, type UnsetMember, type UnsetMembers, type UnsetSlots } from './unset';
+import { installUnsetAccessors, newSlots, slotIndex, UnsetMemberError, type UnsetMember, type UnsetMembers, type UnsetSlots } from './unset';
 
 /** A colour as 32-bit ARGB. */
 export type Colour = number;
@@ -36,6 +36,13 @@ export interface YearEntry {
 
 const slots = Symbol('unset members');
 
+/** N fresh empty lists in a list that may grow. */
+function emptyLists(n: number): string[][] {
+  const list: string[][] = [];
+  for (let i = 0; i < n; i++) list.push([]);
+  return list;
+}
+
 /** A list whose length is part of its meaning: slots can be rewritten, never added or removed. */
 function fixed<T>(n: number, make: () => T): T[] {
   const list: T[] = [];
@@ -54,7 +61,7 @@ export class DetailPageState extends PageState {
 
   /** Whether a member without a default has been written yet. */
   isSet(member: UnsetMember): boolean {
-    return this[slots][member] !== undefined;
+    return this[slots][slotIndex(member)] !== undefined;
   }
 
   // Birth record, year lists and the birth moment
@@ -254,7 +261,7 @@ export class DetailPageState extends PageState {
   readonly guaTable = texts.guaTable;
   yaoYearList: number[][] = [];
   yaoGuaList: string[] = [];
-  liunianGuaList: string[][] = Array.from({ length: 12 }, () => []);
+  liunianGuaList: string[][] = emptyLists(12);
   xiantianGua = '';
   houtianGua = '';
   liunianGua = '';
@@ -276,6 +283,32 @@ export class DetailPageState extends PageState {
 }
 
 installUnsetAccessors(DetailPageState.prototype, (self) => (self as DetailPageState)[slots]);
+
+type MemberHolder = { [K in UnsetMember]?: UnsetMembers[K] };
+
+// A read or write through a computed name (s[field]) of an accessor member takes the engine's
+// slow generic path, twenty times a named one; these two reach the member's slot directly.
+// Anything but a chart state (a test's plain record) is read and written as it is.
+
+/** The member named by a computed name, as `s[name]` reads it (throws while it is unset). */
+export function member<K extends UnsetMember>(s: MemberHolder, name: K): UnsetMembers[K] {
+  const own = (s as { [slots]?: UnsetSlots })[slots];
+  if (own === undefined) return s[name] as UnsetMembers[K];
+  const v = own[slotIndex(name)];
+  if (v === undefined) throw new UnsetMemberError(name);
+  return v as UnsetMembers[K];
+}
+
+/** Writes the member named by a computed name, as `s[name] = value` does. */
+export function setMember<K extends UnsetMember>(s: MemberHolder, name: K, value: UnsetMembers[K]): void {
+  const own = (s as { [slots]?: UnsetSlots })[slots];
+  if (own === undefined) {
+    s[name] = value;
+    return;
+  }
+  if (value === undefined) throw new TypeError(`DetailPageState.${name} cannot be unset`);
+  own[slotIndex(name)] = value;
+}
 
 /** Twelve highlight flags, all off; the list keeps its length. */
 export function newDongjingList(): boolean[] {

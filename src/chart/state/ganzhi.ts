@@ -12,10 +12,14 @@ export const BRANCHES: string = dizhiList.join('');
 /** The twelve branches from 寅, the first month of the year, as the month and palace tables run. */
 export const BRANCHES_FROM_YIN: string = BRANCHES.slice(2) + BRANCHES.slice(0, 2);
 
+// the sixty texts made once: a pillar is asked for hundreds of times per chart
+const CYCLE: readonly string[] = Object.freeze(Array.from({ length: 60 }, (_, p) => STEMS[p % 10] + BRANCHES[p % 12]));
+
 /** The pillar at a cycle position, wrapping: position p carries stem p mod 10 and branch p mod 12. */
 export function jiazi(pos: number): string {
   const p = ((pos % 60) + 60) % 60;
-  return STEMS[p % 10] + BRANCHES[p % 12];
+  // a position that is no whole number finds no text and is spelt out as before
+  return CYCLE[p] ?? STEMS[p % 10] + BRANCHES[p % 12];
 }
 
 /** Cycle position 0..59 of a pillar text (甲子 0 … 癸亥 59), -1 when it is none of the sixty. */

@@ -35,11 +35,21 @@ const DATE_TIME = /^(-?\d{4,})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
 /** A date-time "YYYY-MM-DD HH:MM:SS" as whole seconds since 1970-01-01 00:00:00 on that scale. */
 export function civilSeconds(text: string): number {
-  const m = DATE_TIME.exec(text);
-  if (!m) throw new Error(`not a date-time: "${text}"`);
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
-  return daysFromCivil(y, mo, d) * SECONDS_PER_DAY + h * 3600 + mi * 60 + s;
+  let seconds = secondsOf.get(text);
+  if (seconds === undefined) {
+    const m = DATE_TIME.exec(text);
+    if (!m) throw new Error(`not a date-time: "${text}"`);
+    const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
+    seconds = daysFromCivil(y, mo, d) * SECONDS_PER_DAY + h * 3600 + mi * 60 + s;
+    if (secondsOf.size >= SECONDS_KEPT) secondsOf.clear();
+    secondsOf.set(text, seconds);
+  }
+  return seconds;
 }
+
+// the term times of a year are read for every chart of that year: each text is parsed once, a bounded set
+const secondsOf = new Map<string, number>();
+const SECONDS_KEPT = 2048;
 
 /**
  * The birth moment as the chart keeps it: curYear-curYue-curRi HH:00:00, or HH:mm:ss when the

@@ -106,13 +106,25 @@ export class UnsetMemberError extends Error {
   }
 }
 
-/** Per-state storage of the unset members; one fixed shape for all states. */
-export type UnsetSlots = { [K in UnsetMember]: UnsetMembers[K] | undefined };
+/**
+ * Per-state storage of the unset members: one slot per member, in the order of
+ * `unsetMemberNames`. Every state's list has the same shape, so the accessors read it by
+ * position instead of by name.
+ */
+export type UnsetSlots = unknown[];
 
-const template = Object.fromEntries(unsetMemberNames.map((n) => [n, undefined])) as UnsetSlots;
+const count = unsetMemberNames.length;
+const slotOf: ReadonlyMap<string, number> = new Map(unsetMemberNames.map((n, i) => [n, i]));
 
 export function newSlots(): UnsetSlots {
-  return { ...template };
+  const list: unknown[] = [];
+  for (let i = 0; i < count; i++) list.push(undefined);
+  return list;
+}
+
+/** The slot of an unset member in a state's list; -1 for any other name. */
+export function slotIndex(member: string): number {
+  return slotOf.get(member) ?? -1;
 }
 
 /**
@@ -120,19 +132,19 @@ export function newSlots(): UnsetSlots {
  * the first write. Writing undefined is refused, so a member once set stays set.
  */
 export function installUnsetAccessors(proto: object, slotsOf: (self: object) => UnsetSlots): void {
-  for (const name of unsetMemberNames) {
+  unsetMemberNames.forEach((name, i) => {
     Object.defineProperty(proto, name, {
       configurable: false,
       enumerable: true,
       get(this: object) {
-        const v = slotsOf(this)[name];
+        const v = slotsOf(this)[i];
         if (v === undefined) throw new UnsetMemberError(name);
         return v;
       },
       set(this: object, v: unknown) {
         if (v === undefined) throw new TypeError(`DetailPageState.${name} cannot be unset`);
-        (slotsOf(this) as Record<string, unknown>)[name] = v;
+        slotsOf(this)[i] = v;
       },
     });
-  }
+  });
 }

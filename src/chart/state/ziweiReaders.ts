@@ -2,11 +2,20 @@
 // Star keys use the name without blanks: the board writes "紫 微", the tables "紫微".
 import type { DetailPageState } from './DetailPageState';
 import {
-  chooseGradient, lastValue, liangduTable, plainGradients, resetGradients, sihuaTable,
+  chooseGradient, lastValue, lastValueOf, liangduTable, plainGradients, resetGradients, sihuaTable,
   xingColorIndex, xingColorList, zwCellBranches, zwZhiList,
 } from './tables/index';
 
-const bare = (star: string) => star.replace(/\s/g, '');
+// star names without their blanks, kept: the same few dozen names are asked for on every board
+const bareNames = new Map<string, string>();
+function bare(star: string): string {
+  let name = bareNames.get(star);
+  if (name === undefined) {
+    name = star.replace(/\s/g, '');
+    if (bareNames.size < 512) bareNames.set(star, name);
+  }
+  return name;
+}
 
 /** Board cell 0–11 of a branch (寅 = 0 … 丑 = 11); -1 for a text that is no branch. */
 export function zwCellOf(branch: string): number {
@@ -15,12 +24,12 @@ export function zwCellOf(branch: string): number {
 
 /** Brightness of a star in a branch, or "无". */
 export function xingyaoliangdu(star: string, branch: string): string {
-  return lastValue(liangduTable, bare(star) + branch) ?? '无';
+  return lastValueOf(liangduTable, bare(star), branch) ?? '无';
 }
 
 /** Birth-year style transformation of a star under a stem (禄 权 科 忌), or "无". */
 export function sihuaOf(star: string, stem: string): string {
-  return lastValue(sihuaTable, bare(star) + stem) ?? '无';
+  return lastValueOf(sihuaTable, bare(star), stem) ?? '无';
 }
 
 /** 子年斗君: d = position of the hour branch − position of the month branch + 1 in zwZhiList. */

@@ -2,7 +2,7 @@
 // palace into every palace, each palace into itself; the lines with a reading go to the
 // analysis list and, for flying lines, to the cell of their origin palace.
 import { toJsons } from '../../chart/json/toJson';
-import { CELL_BRANCHES, lookup, type Row, type ZiweiState } from '../common';
+import { CELL_BRANCHES, lookupOf, type Row, type ZiweiState } from '../common';
 import { gonggan, gonginfo, returnGongInt, returnSanFang } from '../palaces';
 import { feixingJieshi } from './feixingJieshi';
 
@@ -22,9 +22,11 @@ export function feixingFenxi(s: ZiweiState, line: string): void {
 
 /** Files each flying entry of the analysis list under the cell of its origin palace. */
 export function shiergongFeixing(s: ZiweiState): void {
-  s.feixingList = Array.from({ length: 12 }, () => [] as string[]);
-  for (const branch of CELL_BRANCHES) {
-    const palace = gonginfo(s, branch);
+  const lists: string[][] = [];
+  for (let i = 0; i < 12; i++) lists.push([]);
+  s.feixingList = lists;
+  for (let k = 0; k < CELL_BRANCHES.length; k++) {
+    const palace = gonginfo(s, CELL_BRANCHES[k]);
     if (palace === undefined) continue;
     const prefix = `${palace}化`;
     const c = returnGongInt(s, palace);
@@ -36,50 +38,88 @@ export function shiergongFeixing(s: ZiweiState): void {
 
 // the table keys write the star without its blank
 const FEIXING_KEYS: readonly string[] = FEIXING_STARS.map((star) => star.replace(' ', ''));
+const STAR_BIT: ReadonlyMap<string, number> = new Map(FEIXING_STARS.map((star, i) => [star, 1 << i]));
 
-const markOf = (table: readonly Row[], star: number, stem: string | undefined): string | undefined =>
-  stem ? lookup(table, FEIXING_KEYS[star] + stem) : undefined;
+// The marks of the sixteen stars under one stem, by table: a frozen table never changes, so its
+// rows are read once per stem; any other table is read afresh every time.
+const marksByTable = new WeakMap<readonly Row[], Map<string, readonly (string | undefined)[]>>();
+
+function marksOf(table: readonly Row[], stem: string | undefined): readonly (string | undefined)[] | undefined {
+  if (!stem) return undefined;
+  const frozen = Object.isFrozen(table);
+  let byStem = frozen ? marksByTable.get(table) : undefined;
+  let marks = byStem?.get(stem);
+  if (marks === undefined) {
+    marks = Object.freeze(FEIXING_KEYS.map((key) => lookupOf(table, key, stem)));
+    if (frozen) {
+      if (byStem === undefined) {
+        byStem = new Map();
+        marksByTable.set(table, byStem);
+      }
+      // stems come from the stem list; a bounded map keeps anything else from piling up
+      if (byStem.size < 64) byStem.set(stem, marks);
+    }
+  }
+  return marks;
+}
 
 const stemAt = (s: ZiweiState, branch: string): string | undefined => gonggan(s, branch)?.charAt(0);
 
 /** Derives the flying lines of the current layout and files their readings. */
 export function sihuafeixing(s: ZiweiState): void {
   s.feixingSeen = [];
+  const seen = new Set<string>();
   const produce = (line: string): void => {
-    if (s.feixingSeen.includes(line)) return;
+    if (seen.has(line)) return;
+    seen.add(line);
     s.feixingSeen.push(line);
     feixingFenxi(s, line);
   };
-  const cells = s.zwXingList.map((l) => new Set(l));
-  const holds = (c: number, star: number): boolean => c >= 0 && (cells[c]?.has(FEIXING_STARS[star]) ?? false);
-  const stems = CELL_BRANCHES.map((branch) => stemAt(s, branch));
+  // which of the sixteen stars each cell holds, one bit per star
+  const held = s.zwXingList.map((l) => {
+    let bits = 0;
+    for (const e of l) bits |= STAR_BIT.get(e) ?? 0;
+    return bits;
+  });
+  const holds = (c: number, star: number): boolean => c >= 0 && ((held[c] ?? 0) & (1 << star)) !== 0;
+  // the branch list is frozen, and the engine walks a frozen list by callback or iterator many
+  // times slower than by index: these loops count
+  const cellCount = CELL_BRANCHES.length;
+  const stems: (string | undefined)[] = [];
+  const names: (string | undefined)[] = [];
+  for (let c = 0; c < cellCount; c++) {
+    stems.push(stemAt(s, CELL_BRANCHES[c]));
+    names.push(gonginfo(s, CELL_BRANCHES[c]));
+  }
   const n = FEIXING_STARS.length;
 
   // each palace into its opposite
-  CELL_BRANCHES.forEach((branch, c) => {
-    const o = returnSanFang(branch)?.[0];
-    if (o === undefined) return;
+  for (let c = 0; c < cellCount; c++) {
+    const o = returnSanFang(CELL_BRANCHES[c])?.[0];
+    if (o === undefined) continue;
     const oc = CELL_BRANCHES.indexOf(o);
+    const marks = marksOf(s.feihuaTable, stems[c]);
     for (let star = 0; star < n; star++) {
-      const m = holds(oc, star) ? markOf(s.feihuaTable, star, stems[c]) : undefined;
-      if (m) produce(`${gonginfo(s, branch)}化${m}飞入${gonginfo(s, o)}`);
+      const m = holds(oc, star) ? marks?.[star] : undefined;
+      if (m) produce(`${names[c]}化${m}飞入${gonginfo(s, o)}`);
     }
-  });
+  }
   // the life palace into every palace
-  const lifeStem = stemAt(s, s.zwMinggong);
+  const lifeMarks = marksOf(s.feihuaTable, stemAt(s, s.zwMinggong));
   const life = gonginfo(s, s.zwMinggong);
   for (let star = 0; star < n; star++) {
-    CELL_BRANCHES.forEach((branch, c) => {
-      const m = holds(c, star) ? markOf(s.feihuaTable, star, lifeStem) : undefined;
-      if (m) produce(`${life}化${m}飞入${gonginfo(s, branch)}`);
-    });
+    for (let c = 0; c < cellCount; c++) {
+      const m = holds(c, star) ? lifeMarks?.[star] : undefined;
+      if (m) produce(`${life}化${m}飞入${names[c]}`);
+    }
   }
   // each palace into itself, by the birth table
-  CELL_BRANCHES.forEach((branch, c) => {
+  for (let c = 0; c < cellCount; c++) {
+    const marks = marksOf(s.sihuaTable, stems[c]);
     for (let star = 0; star < n; star++) {
-      const m = holds(c, star) ? markOf(s.sihuaTable, star, stems[c]) : undefined;
-      if (m) produce(`${gonginfo(s, branch)}自化${m}`);
+      const m = holds(c, star) ? marks?.[star] : undefined;
+      if (m) produce(`${names[c]}自化${m}`);
     }
-  });
+  }
   shiergongFeixing(s);
 }

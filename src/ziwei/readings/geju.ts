@@ -55,17 +55,21 @@ export class Board {
     const c = this.cell(x);
     return c !== undefined && c === this.gong(p);
   }
+  // the list rules run a hundred times per chart: plain loops, no callback made per question
   /** Each of the entries in P. */
   allIn(xs: readonly Entry[], p: Palace): boolean {
-    return xs.every((x) => this.in(x, p));
+    for (const x of xs) if (!this.in(x, p)) return false;
+    return true;
   }
   /** Any of the entries in P. */
   anyIn(xs: readonly Entry[], p: Palace): boolean {
-    return xs.some((x) => this.in(x, p));
+    for (const x of xs) if (this.in(x, p)) return true;
+    return false;
   }
   /** Any of the entries in any of the palaces. */
   anyInAny(xs: readonly Entry[], ps: readonly Palace[]): boolean {
-    return ps.some((p) => this.anyIn(xs, p));
+    for (const p of ps) if (this.anyIn(xs, p)) return true;
+    return false;
   }
   /** X with Y. */
   with(x: Entry, y: Entry): boolean {
@@ -86,7 +90,7 @@ export class Board {
   apart(x: Entry, y: Entry, ps: readonly Palace[]): boolean {
     const cx = this.cell(x);
     const cy = this.cell(y);
-    return cx !== cy && ps.some((p) => this.in(x, p)) && ps.some((p) => this.in(y, p));
+    return cx !== cy && this.inAny(x, ps) && this.inAny(y, ps);
   }
   /** X in cell a and Y in cell b, or the other way round. */
   eachInCells(x: Entry, y: Entry, a: number, b: number): boolean {
@@ -103,7 +107,12 @@ export class Board {
     return this.eachIn(x, y, '父母宫', '兄弟宫');
   }
   inFlank(x: Entry): boolean {
-    return FLANKS.some((p) => this.in(x, p));
+    return this.inAny(x, FLANKS);
+  }
+  /** X in one of the palaces. */
+  inAny(x: Entry, ps: readonly Palace[]): boolean {
+    for (const p of ps) if (this.in(x, p)) return true;
+    return false;
   }
   inBody(x: Entry): boolean {
     return this.body !== undefined && this.cell(x) === this.body;
@@ -252,7 +261,12 @@ const PAN_INDEX: Record<string, number> = { 天盘: 0, 地盘: 1, 人盘: 2 };
 export function foundPatterns(s: ZiweiState): string[] {
   const b = new Board(s);
   const found: string[] = [];
-  for (const [name, holds] of GEJU_RULES) if (holds(b) && !found.includes(name)) found.push(name);
+  const seen = new Set<string>();
+  for (const [name, holds] of GEJU_RULES) {
+    if (!holds(b) || seen.has(name)) continue;
+    seen.add(name);
+    found.push(name);
+  }
   return found;
 }
 

@@ -13,7 +13,8 @@ export const READING_STARS: readonly string[] = [
   '太 阴', '天 梁', '天 同', '文 昌', '文 曲', '左 辅', '右 弼', '火 星', '铃 星', '陀 罗', '擎 羊',
 ];
 
-const plain = (star: string): string => star.replace(' ', '');
+/** The reading stars without their blank, in the same order. */
+const PLAIN_STARS: readonly string[] = READING_STARS.map((star) => star.replace(' ', ''));
 
 /** Appends a row unless that very row object is already listed (first place kept). */
 export function appendRow(list: toJsons[], row: toJsons): void {
@@ -24,8 +25,8 @@ export function appendRow(list: toJsons[], row: toJsons): void {
 // by appending, so an index made at another length is made again.
 const nameIndexes = new WeakMap<readonly string[], { length: number; last: Map<string, number> }>();
 
-/** Index of the last asset row with this name, or -1. */
-export function lastNameIndex(s: ZiweiState, name: string): number {
+/** Position of the last asset row of each name, for the asset lists as they stand now. */
+export function nameIndex(s: ZiweiState): ReadonlyMap<string, number> {
   const list = s.xingNameList;
   let index = nameIndexes.get(list);
   if (!index || index.length !== list.length) {
@@ -34,11 +35,17 @@ export function lastNameIndex(s: ZiweiState, name: string): number {
     index = { length: list.length, last };
     nameIndexes.set(list, index);
   }
-  return index.last.get(name) ?? -1;
+  return index.last;
 }
 
-function appendByName(s: ZiweiState, name: string): void {
-  const k = lastNameIndex(s, name);
+/** Index of the last asset row with this name, or -1. */
+export function lastNameIndex(s: ZiweiState, name: string): number {
+  return nameIndex(s).get(name) ?? -1;
+}
+
+// the caller holds the index: appending rows to the analysis list leaves the asset lists as they are
+function appendByName(s: ZiweiState, index: ReadonlyMap<string, number>, name: string): void {
+  const k = index.get(name) ?? -1;
   if (k >= 0) appendRow(s.ziweiFenxiResult, s.xingTextList[k]);
 }
 
@@ -128,9 +135,15 @@ export async function fenxiLoad(s: ZiweiState, readText: ReadText = fetchAsset):
 /** Cell of each reading star (the first cell that lists it), or -1; looked up once per pass. */
 function starCells(s: ZiweiState): Map<string, number> {
   const cells = new Map<string, number>();
-  for (const star of READING_STARS) cells.set(star, s.zwXingList.findIndex((l) => l.includes(star)));
+  // one pass over the board, cells in order: the first cell that lists a star keeps it
+  for (let c = 0; c < s.zwXingList.length; c++) {
+    for (const e of s.zwXingList[c]) if (READING_SET.has(e) && !cells.has(e)) cells.set(e, c);
+  }
+  for (const star of READING_STARS) if (!cells.has(star)) cells.set(star, -1);
   return cells;
 }
+
+const READING_SET: ReadonlySet<string> = new Set(READING_STARS);
 
 /** Rebuilds the analysis list from the star positions and records the transformation marks. */
 export function xingqing(s: ZiweiState): void {
@@ -140,18 +153,18 @@ export function xingqing(s: ZiweiState): void {
   }
   const life = returnGongInt(s, '命宫');
   const cells = starCells(s);
+  const index = nameIndex(s);
   for (let i = 0; i < s.gongweiName.length; i++) {
     const c = (((life - i) % 12) + 12) % 12;
     const palace = s.shiergongName[s.gongweiZhi.indexOf(CELL_BRANCHES[c])];
-    for (const star of READING_STARS) {
-      if (cells.get(star) !== c) continue;
-      appendByName(s, `${plain(star)}入${palace}`);
-    }
+    READING_STARS.forEach((star, k) => {
+      if (cells.get(star) === c) appendByName(s, index, `${PLAIN_STARS[k]}入${palace}`);
+    });
   }
   const lifeGanzhi = gonggan(s, s.zwMinggong) ?? '';
-  for (const star of READING_STARS) {
+  READING_STARS.forEach((star, k) => {
     const m = sihua(s, star);
-    if (m !== '无') appendByName(s, `${plain(star)}化${m}`);
+    if (m !== '无') appendByName(s, index, `${PLAIN_STARS[k]}化${m}`);
     gongganSihua(s, star, lifeGanzhi);
-  }
+  });
 }

@@ -19,7 +19,9 @@ export const chosenGradient: LinearGradient = frozen({ top: argb(241, 229, 188, 
 
 /** A fresh list of n idle tiles. */
 export function plainGradients(n: number): LinearGradient[] {
-  return Array.from({ length: n }, () => plainGradient);
+  const list: LinearGradient[] = [];
+  for (let i = 0; i < n; i++) list.push(plainGradient);
+  return list;
 }
 
 /** Tile k chosen: entry k highlighted, every other entry of the list idle; the length never changes. */

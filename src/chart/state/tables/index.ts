@@ -1,7 +1,7 @@
 // Every embedded table of the chart state, under the member name it has there.
 // They are frozen and shared by all chart states.
 export type { Row, One } from './row';
-export { frozen, firstValue, lastValue } from './row';
+export { frozen, firstValue, firstValueOf, lastValue, lastValueOf } from './row';
 export {
   jiaziList, tianganList, dizhiList, hourTimeList, xunkongList, nayinList, nixingList, shunxingList,
   dizhiZanggan, shengxiaoList, wangxiangChun, wangxiangXia, wangxiangQiu, wangxiangDong, wangxiangJi,

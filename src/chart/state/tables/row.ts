@@ -23,7 +23,17 @@ export function frozen<T>(value: T): T {
 const firstIndexes = new WeakMap<readonly Row[], Map<string, string>>();
 const lastIndexes = new WeakMap<readonly Row[], Map<string, string>>();
 
+// searches come in runs on one table: the last table's index is kept at hand
+interface Recent {
+  table: readonly Row[] | null;
+  index: Map<string, string> | null;
+}
+const recentFirst: Recent = { table: null, index: null };
+const recentLast: Recent = { table: null, index: null };
+
 function indexOf(table: readonly Row[], cache: WeakMap<readonly Row[], Map<string, string>>, keepFirst: boolean): Map<string, string> {
+  const recent = keepFirst ? recentFirst : recentLast;
+  if (recent.table === table && recent.index !== null) return recent.index;
   let index = cache.get(table);
   if (!index) {
     index = new Map();
@@ -37,6 +47,8 @@ function indexOf(table: readonly Row[], cache: WeakMap<readonly Row[], Map<strin
     }
     cache.set(table, index);
   }
+  recent.table = table;
+  recent.index = index;
   return index;
 }
 
@@ -57,4 +69,68 @@ export function lastValue(table: readonly Row[], name: string): string | undefin
     return undefined;
   }
   return indexOf(table, lastIndexes, false).get(name);
+}
+
+// Lookups of a key made of two parts (a star and a stem, a stem and a branch): the rows under
+// each first part are indexed by the rest of their name, so no joined key is made and hashed
+// per lookup. Only frozen tables are indexed; the first parts are the tables' own, a bounded set.
+type SplitIndex = Map<string, Map<string, string>>;
+const firstSplits = new WeakMap<readonly Row[], SplitIndex>();
+const lastSplits = new WeakMap<readonly Row[], SplitIndex>();
+const SPLIT_PREFIXES = 256;
+// as with the whole names, runs of lookups on one table find its index at hand
+interface RecentSplit {
+  table: readonly Row[] | null;
+  byHead: SplitIndex | undefined;
+}
+const recentFirstSplit: RecentSplit = { table: null, byHead: undefined };
+const recentLastSplit: RecentSplit = { table: null, byHead: undefined };
+
+function restIndex(table: readonly Row[], head: string, keepFirst: boolean): Map<string, string> {
+  const index = new Map<string, string>();
+  for (const r of table) {
+    // the same damaged-row rule as the whole-name index
+    if (r === null || typeof r !== 'object') {
+      if (keepFirst) break;
+      continue;
+    }
+    const name = r.name;
+    if (typeof name !== 'string' || !name.startsWith(head)) continue;
+    const rest = name.slice(head.length);
+    if (!keepFirst || !index.has(rest)) index.set(rest, r.value);
+  }
+  return index;
+}
+
+function splitValue(table: readonly Row[], head: string, rest: string, keepFirst: boolean): string | undefined {
+  if (!Object.isFrozen(table)) return keepFirst ? firstValue(table, head + rest) : lastValue(table, head + rest);
+  const recent = keepFirst ? recentFirstSplit : recentLastSplit;
+  let byHead = recent.table === table ? recent.byHead : undefined;
+  if (byHead === undefined) {
+    const cache = keepFirst ? firstSplits : lastSplits;
+    byHead = cache.get(table);
+    if (byHead === undefined) {
+      byHead = new Map();
+      cache.set(table, byHead);
+    }
+    recent.table = table;
+    recent.byHead = byHead;
+  }
+  let index = byHead.get(head);
+  if (index === undefined) {
+    if (byHead.size >= SPLIT_PREFIXES) return keepFirst ? firstValue(table, head + rest) : lastValue(table, head + rest);
+    index = restIndex(table, head, keepFirst);
+    byHead.set(head, index);
+  }
+  return index.get(rest);
+}
+
+/** `firstValue(table, head + rest)`, without joining the two. */
+export function firstValueOf(table: readonly Row[], head: string, rest: string): string | undefined {
+  return splitValue(table, head, rest, true);
+}
+
+/** `lastValue(table, head + rest)`, without joining the two. */
+export function lastValueOf(table: readonly Row[], head: string, rest: string): string | undefined {
+  return splitValue(table, head, rest, false);
 }
