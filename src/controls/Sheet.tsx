@@ -1,6 +1,6 @@
-import { Popup } from 'antd-mobile';
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useBackClose } from '../platform/navigator';
+import { useOverlays } from '../platform/feedback';
 
 export interface SheetProps {
   visible: boolean;
@@ -13,12 +13,23 @@ export interface SheetProps {
 
 const ROUND: CSSProperties = { borderTopLeftRadius: 20, borderTopRightRadius: 20 };
 
-/** A bottom sheet: the mask, a downward swipe and the back action all close it. */
+/**
+ * A bottom sheet: the mask, a downward swipe and the back action all close it. Until its
+ * code has come it has nothing to draw while closed; opened sooner, it slides in once the code is in.
+ */
 export function Sheet({ visible, onClose, afterClose, bodyClassName, bodyStyle, children }: SheetProps) {
   useBackClose(visible, onClose);
+  const code = useOverlays(visible);
+  // drawn closed once before it opens, so it slides in as ever
+  const [primed, setPrimed] = useState(() => code !== null && !visible);
+  useEffect(() => {
+    if (code && !primed) setPrimed(true);
+  }, [code, primed]);
+  if (!code) return null;
+  const { Popup } = code;
   return (
     <Popup
-      visible={visible}
+      visible={visible && primed}
       onMaskClick={onClose}
       onClose={onClose}
       closeOnSwipe

@@ -1,43 +1,73 @@
-import { Dialog, Toast, unstableSetRender } from 'antd-mobile';
-import type { ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { useEffect, useState, type ReactNode } from 'react';
 import { openLayer } from './navigator';
+import { warn } from './log';
 
-// Toasts, the process-wide loading overlay and notice dialogs.
+// Toasts, the process-wide loading overlay and notice dialogs. Their code (antd-mobile's and its
+// animation library) comes in a chunk of its own: a toast or dialog raised before it has come
+// shows as soon as it is in.
 
-let renderWired = false;
+type OverlayCode = typeof import('./overlayCode');
 
-/** antd-mobile's imperative APIs need a React 19 renderer, set once at start. */
-export function wireImperativeRender(): void {
-  if (renderWired) return;
-  renderWired = true;
-  const roots = new WeakMap<Element | DocumentFragment, Root>();
-  unstableSetRender((node, container) => {
-    let root = roots.get(container);
-    if (!root) {
-      root = createRoot(container);
-      roots.set(container, root);
-    }
-    root.render(node);
-    return async () => {
-      await new Promise((r) => setTimeout(r, 0));
-      root.unmount();
-      roots.delete(container);
-    };
+let overlayCode: OverlayCode | null = null;
+let overlayPending: Promise<OverlayCode> | null = null;
+
+/** Fetches the overlays' code (once; a failed fetch is tried again at the next call). */
+export function loadOverlays(): Promise<OverlayCode> {
+  overlayPending ??= import('./overlayCode').then(
+    (c) => (overlayCode = c),
+    (e: unknown) => {
+      overlayPending = null;
+      throw e;
+    },
+  );
+  return overlayPending;
+}
+
+/** Runs `use` with the overlays' code: at once when it is in, else when it comes. */
+function withOverlays(use: (c: OverlayCode) => void, onFailure: () => void = () => {}): void {
+  if (overlayCode) return use(overlayCode);
+  loadOverlays().then(use, (e: unknown) => {
+    warn('overlay code failed to load:', e instanceof Error ? e.name : 'unknown');
+    onFailure();
   });
+}
+
+/** The overlays' code for a component: null until it has come; fetched once `wanted`. */
+export function useOverlays(wanted: boolean): OverlayCode | null {
+  const [code, setCode] = useState(overlayCode);
+  useEffect(() => {
+    if (code || !wanted) return;
+    let live = true;
+    withOverlays((c) => live && setCode(c));
+    return () => void (live = false);
+  }, [code, wanted]);
+  return code;
 }
 
 const TOAST_LONG_MS = 3500;
 
+export interface ToastLook {
+  position?: 'top' | 'center';
+  /** Class of the text; default the app's own toast text. */
+  textClassName?: string;
+  maskClassName?: string;
+}
+
+/** A long toast of `text`, in the app's toast look unless `look` says otherwise. */
+export function showToast(text: string, look: ToastLook = {}): void {
+  withOverlays(({ Toast }) =>
+    Toast.show({
+      content: <span className={look.textClassName ?? 'app-toast-text'}>{text}</span>,
+      position: look.position ?? 'top',
+      duration: TOAST_LONG_MS,
+      maskClassName: look.maskClassName ?? 'app-toast',
+    }),
+  );
+}
+
 /** A short message at the top of the screen: black text 13 on white at 80%. */
 export function toast(text: string): void {
-  wireImperativeRender();
-  Toast.show({
-    content: <span className="app-toast-text">{text}</span>,
-    position: 'top',
-    duration: TOAST_LONG_MS,
-    maskClassName: 'app-toast',
-  });
+  showToast(text);
 }
 
 export { dismissLoading, loadingShown, onLoadingChange, setOverlayInstalled, showLoading } from './loading';
@@ -57,32 +87,47 @@ export interface NoticeOptions {
 
 /** A modal dialog; its buttons close it through `closeDialog`. */
 export function showDialog(o: NoticeOptions): void {
-  wireImperativeRender();
   let handler: { close: () => void } | null = null;
+  let closed = false;
   let releaseLayer = () => {};
+  const ended = () => {
+    const i = openDialogs.indexOf(entry);
+    if (i >= 0) openDialogs.splice(i, 1);
+    releaseLayer();
+    o.onClose?.();
+  };
   const entry = {
     // the history entry goes as the dialog starts to close, so a back right after lands on the page
     close: () => {
       releaseLayer();
-      handler?.close();
+      if (closed) return;
+      closed = true;
+      // closed before its code came: it is never shown, and ends here
+      if (handler) handler.close();
+      else ended();
     },
   };
   const actions = o.actions ?? [{ key: 'ok', text: o.confirmText ?? '确定', onClick: closeDialog }];
-  handler = Dialog.show({
-    title: o.title,
-    content: o.content,
-    closeOnMaskClick: o.closeOnMaskClick ?? false,
-    actions: actions.map((a) => ({ key: a.key, text: a.text, onClick: a.onClick })),
-    afterClose: () => {
-      const i = openDialogs.indexOf(entry);
-      if (i >= 0) openDialogs.splice(i, 1);
-      releaseLayer();
-      o.onClose?.();
-    },
-  });
   openDialogs.push(entry);
   // back closes the dialog rather than the page beneath it
   releaseLayer = openLayer(() => entry.close());
+  withOverlays(
+    ({ Dialog }) => {
+      if (closed) return;
+      handler = Dialog.show({
+        title: o.title,
+        content: o.content,
+        closeOnMaskClick: o.closeOnMaskClick ?? false,
+        actions: actions.map((a) => ({ key: a.key, text: a.text, onClick: a.onClick })),
+        afterClose: ended,
+      });
+    },
+    () => {
+      if (closed) return;
+      closed = true;
+      ended();
+    },
+  );
 }
 
 /** Closes the topmost open dialog. */
