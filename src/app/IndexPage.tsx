@@ -1,4 +1,4 @@
-import { useEffect, type MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import { usePageState } from '../platform/pageState';
 import { pushPage } from '../platform/navigator';
 import { ChoicePage } from './ChoicePage';
@@ -31,9 +31,9 @@ function PickerRow({ state, p }: { state: IndexPageState; p: Picker }) {
   );
 }
 
+/** The input page; the shell runs its start routine once the page is on screen. */
 export function IndexPage({ state }: { state: IndexPageState }) {
   usePageState(state);
-  useEffect(() => state.initState(), [state]);
   // a tap anywhere but on a control takes the focus off the name field
   const blur = (e: MouseEvent) => {
     if ((e.target as Element).closest('input, button')) return;

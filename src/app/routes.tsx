@@ -1,18 +1,14 @@
 import type { ReactNode } from 'react';
 import type { BirthRecord } from '../records/save';
 import type { Navigation } from '../platform/navigator';
-import { httpHeluoRelay } from '../platform/heluoRelay';
+import { overlays } from '../platform/feedback';
 import { lazyPage } from '../platform/lazyPage';
 
 // Every page pushed from the shell is its own chunk: the start chunk holds only the shell's
-// three pages. The chart's is fetched while the splash shows (preloadChartPage).
+// three pages. What the chart's first drawing needs is fetched while the splash shows
+// (preloadChartPage), the rest of it once the input page is up (prefetchAfterStart).
 
-const chartPage = lazyPage(async () => {
-  const [page, heluo] = await Promise.all([import('../chart/layout/DetailPage'), import('../chart/readings/heluoPage')]);
-  // the external He Luo page comes through our own server, which alone knows its host
-  heluo.configureHeluo({ relay: httpHeluoRelay('/heluo') });
-  return page.DetailPage;
-});
+const chartPage = lazyPage(async () => (await import('../chart/layout/DetailPage')).DetailPage);
 const sizhuPage = lazyPage(async () => (await import('../lookup/SizhuPage')).SizhuPage);
 const liuYaoPage = lazyPage(async () => (await import('../liuyao/LiuYaoPiapanPage')).liuYaoPiapanPage);
 
@@ -36,6 +32,15 @@ export function preloadChartPage(mayRun: () => boolean = () => true): () => void
     stopped = true;
     stopWarmUp();
   };
+}
+
+/**
+ * Once the input page is up: the toasts' and dialogs' code and the chart page's later parts
+ * (its other tabs, the Zi Wei run, the He Luo page). Settles when all have come or failed.
+ */
+export async function prefetchAfterStart(): Promise<void> {
+  const later = import('../chart/layout/laterParts').then((m) => m.prefetchLaterParts());
+  await Promise.allSettled([overlays.load(), later]);
 }
 
 type ChartPage = NonNullable<ReturnType<typeof chartPage.loaded>>;

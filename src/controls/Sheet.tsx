@@ -1,6 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useBackClose } from '../platform/navigator';
-import { useOverlays } from '../platform/feedback';
+import { overlays } from '../platform/feedback';
+import { useLazyCode } from '../platform/lazyCode';
 
 export interface SheetProps {
   visible: boolean;
@@ -19,7 +20,7 @@ const ROUND: CSSProperties = { borderTopLeftRadius: 20, borderTopRightRadius: 20
  */
 export function Sheet({ visible, onClose, afterClose, bodyClassName, bodyStyle, children }: SheetProps) {
   useBackClose(visible, onClose);
-  const code = useOverlays(visible);
+  const code = useLazyCode(overlays, visible);
   // drawn closed once before it opens, so it slides in as ever
   const [primed, setPrimed] = useState(() => code !== null && !visible);
   useEffect(() => {

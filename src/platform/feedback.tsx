@@ -1,48 +1,13 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { openLayer } from './navigator';
-import { warn } from './log';
+import { lazyCode } from './lazyCode';
 
 // Toasts, the process-wide loading overlay and notice dialogs. Their code (antd-mobile's and its
 // animation library) comes in a chunk of its own: a toast or dialog raised before it has come
 // shows as soon as it is in.
 
-type OverlayCode = typeof import('./overlayCode');
-
-let overlayCode: OverlayCode | null = null;
-let overlayPending: Promise<OverlayCode> | null = null;
-
-/** Fetches the overlays' code (once; a failed fetch is tried again at the next call). */
-export function loadOverlays(): Promise<OverlayCode> {
-  overlayPending ??= import('./overlayCode').then(
-    (c) => (overlayCode = c),
-    (e: unknown) => {
-      overlayPending = null;
-      throw e;
-    },
-  );
-  return overlayPending;
-}
-
-/** Runs `use` with the overlays' code: at once when it is in, else when it comes. */
-function withOverlays(use: (c: OverlayCode) => void, onFailure: () => void = () => {}): void {
-  if (overlayCode) return use(overlayCode);
-  loadOverlays().then(use, (e: unknown) => {
-    warn('overlay code failed to load:', e instanceof Error ? e.name : 'unknown');
-    onFailure();
-  });
-}
-
-/** The overlays' code for a component: null until it has come; fetched once `wanted`. */
-export function useOverlays(wanted: boolean): OverlayCode | null {
-  const [code, setCode] = useState(overlayCode);
-  useEffect(() => {
-    if (code || !wanted) return;
-    let live = true;
-    withOverlays((c) => live && setCode(c));
-    return () => void (live = false);
-  }, [code, wanted]);
-  return code;
-}
+/** antd-mobile's toast, dialog and popup. */
+export const overlays = lazyCode(() => import('./overlayCode'));
 
 const TOAST_LONG_MS = 3500;
 
@@ -55,7 +20,7 @@ export interface ToastLook {
 
 /** A long toast of `text`, in the app's toast look unless `look` says otherwise. */
 export function showToast(text: string, look: ToastLook = {}): void {
-  withOverlays(({ Toast }) =>
+  overlays.use(({ Toast }) =>
     Toast.show({
       content: <span className={look.textClassName ?? 'app-toast-text'}>{text}</span>,
       position: look.position ?? 'top',
@@ -111,7 +76,7 @@ export function showDialog(o: NoticeOptions): void {
   openDialogs.push(entry);
   // back closes the dialog rather than the page beneath it
   releaseLayer = openLayer(() => entry.close());
-  withOverlays(
+  overlays.use(
     ({ Dialog }) => {
       if (closed) return;
       handler = Dialog.show({

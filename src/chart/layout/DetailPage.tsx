@@ -1,7 +1,5 @@
-import { AuxTab } from './AuxTab';
-import { COMMENT_TAB, CommentTab } from './CommentTab';
-import { FortuneTab } from './FortuneTab';
-import { ZiweiTab } from './ZiweiTab';
+import { COMMENT_TAB } from './tabIndex';
+import { LaterPane, laterFenxiLoad, laterFetchHtmlContent, laterZiweiSteps, startZiwei } from './laterParts';
 import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type TouchEvent } from 'react';
 import type { BirthRecord } from '../../records/save';
 import { AppBar } from '../../controls/AppBar';
@@ -11,17 +9,11 @@ import { openChart, type ChartState } from '../core/index';
 import { chartTextsInPlace, loadChartTexts } from '../state/index';
 import { shenshaDetailHeight, shenshaDetailTitle } from '../stars/index';
 import { BasicTab } from './BasicTab';
-import { DetailTab } from './DetailTab';
-import { LuckTab } from './LuckTab';
 import { onMinggongMove } from '../handlers/basic';
 import { onPageClosed, onPageShown, onTabSelected } from '../handlers/page';
 import { SettingsIcon } from './icons';
 import { createPageDeps, YEAR_TABLES_TOPIC, ZIWEI_TOPIC, type PageTimers } from './pageDeps';
-import { ziweiLayoutSteps } from '../../ziwei/index';
-import { fetchHtmlContent, huangjijingshi } from '../readings/index';
-import { bindZiweiReadings } from '../../ziwei/hooks';
-import { periodLayer } from '../../ziwei/periods/layer';
-import { readingLayer, ziweiFenxiLoad } from '../../ziwei/readings/layer';
+import { huangjijingshi } from '../readings/heluo';
 import { error } from '../../platform/log';
 
 import { closeSheet, sheetsOf, type Sheet } from '../handlers/sheets';
@@ -64,8 +56,6 @@ function useScreen(): Screen {
 
 // ---- the chart of the page ----
 
-const ZIWEI_LAYERS = Object.freeze({ ...periodLayer, ...readingLayer });
-
 interface OpenedChart {
   state: ChartState;
   timers: PageTimers;
@@ -75,14 +65,14 @@ interface OpenedChart {
 
 function openPageChart(record: readonly string[]): OpenedChart {
   const { deps, timers } = createPageDeps({
-    ziweiSteps: ziweiLayoutSteps,
+    ziweiSteps: laterZiweiSteps,
     huangjijingshi,
-    fenxiLoad: ziweiFenxiLoad,
-    fetchHtmlContent: (st, year, month, day, hour, sex, flag) => void fetchHtmlContent(st, year, month, day, hour, sex, flag),
+    fenxiLoad: laterFenxiLoad,
+    fetchHtmlContent: laterFetchHtmlContent,
   });
   const state = openChart(record, { deps });
   // the Zi Wei pass of this chart runs with the period and reading layers
-  bindZiweiReadings(state, ZIWEI_LAYERS);
+  startZiwei(state);
   return { state, timers, textsDrawn: chartTextsInPlace(state) };
 }
 
@@ -216,22 +206,8 @@ function paneVersion(s: ChartState, pane: number): number {
 }
 
 const Pane = memo(function Pane({ index, s, width, height, shown }: PaneProps) {
-  switch (index) {
-    case 0:
-      return <BasicTab s={s} height={height} />;
-    case 1:
-      return <DetailTab s={s} width={width} height={height} />;
-    case 2:
-      return <ZiweiTab s={s} width={width} height={height} />;
-    case 3:
-      return <LuckTab s={s} width={width} />;
-    case 4:
-      return <CommentTab s={s} shown={shown} />;
-    case 5:
-      return <AuxTab s={s} width={width} height={height} />;
-    default:
-      return <FortuneTab s={s} width={width} height={height} />;
-  }
+  if (index === 0) return <BasicTab s={s} height={height} />;
+  return <LaterPane index={index} s={s} width={width} height={height} shown={shown} />;
 });
 
 // ---- the page ----

@@ -1,0 +1,50 @@
+import { useEffect, useState } from 'react';
+import { warn } from './log';
+
+/** Code in a chunk of its own, fetched at the first `load` and kept. */
+export interface LazyCode<T> {
+  /** Fetches the code (once; a failed fetch is tried again at the next call). */
+  load(): Promise<T>;
+  /** The code, when it has come. */
+  loaded(): T | null;
+  /** Runs `use` with the code: at once when it is in, else when it comes; `onFailure` if it cannot come. */
+  use(use: (code: T) => void, onFailure?: () => void): void;
+}
+
+export function lazyCode<T>(fetchCode: () => Promise<T>): LazyCode<T> {
+  let code: T | null = null;
+  let pending: Promise<T> | null = null;
+  const load = (): Promise<T> => {
+    pending ??= fetchCode().then(
+      (c) => (code = c),
+      (e: unknown) => {
+        pending = null;
+        throw e;
+      },
+    );
+    return pending;
+  };
+  return {
+    load,
+    loaded: () => code,
+    use(use, onFailure) {
+      if (code !== null) return use(code);
+      load().then(use, (e: unknown) => {
+        warn('code failed to load:', e instanceof Error ? e.name : 'unknown');
+        onFailure?.();
+      });
+    },
+  };
+}
+
+/** The code for a component: null until it has come; fetched once `wanted`. */
+export function useLazyCode<T>(lazy: LazyCode<T>, wanted = true): T | null {
+  const [code, setCode] = useState(lazy.loaded);
+  useEffect(() => {
+    if (code !== null || !wanted) return;
+    let live = true;
+    lazy.use((c) => live && setCode(() => c));
+    return () => void (live = false);
+  }, [lazy, code, wanted]);
+  return code;
+}
