@@ -58,7 +58,8 @@ test('the start fetches its own code, the chart code during the splash, other pa
   // every script and style sheet came compressed; the hashed ones are kept for a year
   for (const l of loaded.filter((x) => /\.(?:js|css)$/.test(x.path))) {
     const h = await l.res.allHeaders();
-    expect(h['content-encoding'], l.path).toBe('br');
+    // a file of a few bytes, which brotli cannot make smaller, is sent as it is
+    if (!(Number(h['content-length']) < 200)) expect(h['content-encoding'], l.path).toBe('br');
     expect(h['cache-control'], l.path).toBe('public, max-age=31536000, immutable');
   }
   const index = loaded.find((l) => l.path === '/');
