@@ -1,5 +1,5 @@
 import { COMMENT_TAB } from './tabIndex';
-import { LaterPane, laterFenxiLoad, laterFetchHtmlContent, laterZiweiSteps, startZiwei } from './laterParts';
+import { LaterPane, laterFenxiLoad, laterFetchHtmlContent, laterHuangjijingshi, laterZiweiSteps, startZiwei } from './laterParts';
 import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type TouchEvent } from 'react';
 import type { BirthRecord } from '../../records/save';
 import { AppBar } from '../../controls/AppBar';
@@ -13,7 +13,6 @@ import { onMinggongMove } from '../handlers/basic';
 import { onPageClosed, onPageShown, onTabSelected } from '../handlers/page';
 import { SettingsIcon } from './icons';
 import { createPageDeps, YEAR_TABLES_TOPIC, ZIWEI_TOPIC, type PageTimers } from './pageDeps';
-import { huangjijingshi } from '../readings/heluo';
 import { error } from '../../platform/log';
 
 import { closeSheet, sheetsOf, type Sheet } from '../handlers/sheets';
@@ -66,7 +65,7 @@ interface OpenedChart {
 function openPageChart(record: readonly string[]): OpenedChart {
   const { deps, timers } = createPageDeps({
     ziweiSteps: laterZiweiSteps,
-    huangjijingshi,
+    huangjijingshi: laterHuangjijingshi,
     fenxiLoad: laterFenxiLoad,
     fetchHtmlContent: laterFetchHtmlContent,
   });

@@ -6,6 +6,7 @@ import type { ChartDeps, ChartState } from '../core/index';
 import type { Steps } from '../../platform/slices';
 import { httpHeluoRelay } from '../../platform/heluoRelay';
 import { lazyCode, useLazyCode } from '../../platform/lazyCode';
+import { loadReadingTexts } from '../readings/texts';
 
 export const laterPanes = lazyCode(() => import('./laterPanes'));
 export const ziweiRun = lazyCode(() => import('./ziweiRun'));
@@ -16,9 +17,11 @@ export const heluoPage = lazyCode(async () => {
   return heluo;
 });
 
-/** Fetches every later part; settles when all have come or failed. */
+export const heluoRun = lazyCode(() => import('../readings/heluo'));
+
+/** Fetches every later part, and the bone-weight verses; settles when all have come or failed. */
 export function prefetchLaterParts(): Promise<unknown> {
-  return Promise.allSettled([laterPanes.load(), ziweiRun.load(), heluoPage.load()]);
+  return Promise.allSettled([laterPanes.load(), ziweiRun.load(), heluoPage.load(), heluoRun.load(), loadReadingTexts()]);
 }
 
 /** The Zi Wei run of the chart: at once when its code is in, else once it has come. */
@@ -38,6 +41,17 @@ export const laterFenxiLoad = (s: ChartState): void => ziweiRun.use((z) => z.ziw
 
 export const laterFetchHtmlContent: NonNullable<ChartDeps['fetchHtmlContent']> = (s, year, month, day, hour, sex, flag) =>
   heluoPage.use((h) => void h.fetchHtmlContent(s, year, month, day, hour, sex, flag));
+
+/** He Luo Li Shu hexagrams after the hour stem moved; come later, they are drawn when they come. */
+export function laterHuangjijingshi(s: ChartState): void {
+  const heluo = heluoRun.loaded();
+  if (heluo) return heluo.huangjijingshi(s);
+  heluoRun.use((h) => {
+    if (!s.mounted) return;
+    h.huangjijingshi(s);
+    s.redraw();
+  });
+}
 
 export interface LaterPaneProps {
   index: number;

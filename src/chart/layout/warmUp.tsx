@@ -2,11 +2,11 @@
 // its text in the page's fonts. While the splash shows, the thread is idle: one throwaway
 // chart is computed and its basic tab laid out once, out of sight, then all of it is let go.
 // Nothing is stored and nothing outlives the warm-up; what it fetches is the chart's own
-// code and texts, which the first chart would fetch anyway.
+// code, which the first chart would fetch anyway.
 
 import { createRoot, type Root } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-import { openChart, type ChartState } from '../core/index';
+import { appDeps, openChart, type ChartDeps, type ChartState } from '../core/index';
 import { BasicTab } from './BasicTab';
 import { PageBar, SheetHost, TabBar } from './DetailPage';
 import { silently } from '../../platform/log';
@@ -14,6 +14,9 @@ import { silently } from '../../platform/log';
 /** A birth of no one, given in solar time, and a fixed present. */
 const SAMPLE_RECORD = ['1990', '05', '12', '08', '0', '1'] as const;
 const SAMPLE_NOW = new Date(2025, 0, 1, 12);
+// without the bone-weight reading: the basic tab does not show it, and its verses would be
+// fetched while the splash shows, sharing the link with the first screen
+const SAMPLE_DEPS: ChartDeps = { ...appDeps, chenggu: () => {} };
 
 export interface WarmUp {
   /** Stops what has not run and lets go of what has; harmless once done. */
@@ -79,7 +82,7 @@ export function warmChartPage(opts: WarmUpOptions = {}): WarmUp {
   const steps: (() => void)[] = [
     () => {
       // a chart of no one: its diagnostics would only mislead
-      s = silently(() => openChart(SAMPLE_RECORD, { now: SAMPLE_NOW, onZiwei: noop }));
+      s = silently(() => openChart(SAMPLE_RECORD, { now: SAMPLE_NOW, deps: SAMPLE_DEPS, onZiwei: noop }));
     },
     () => {
       // a layer the size of a page, beneath everything and never shown
