@@ -44,7 +44,7 @@ test('the start fetches its own code, the chart code during the splash, other pa
   const started = Date.now();
   await page.goto('/');
   await expect(page.locator('.splash-version')).toBeVisible();
-  await expect.poll(() => loaded.some((l) => /\/DetailPage-[\w-]{8}\.js$/.test(l.path)), { timeout: 2500 }).toBe(true);
+  await expect.poll(() => loaded.some((l) => /\/chartPage-[\w-]{8}\.js$/.test(l.path)), { timeout: 2500 }).toBe(true);
   expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) ?? null)).toBeNull();
   expect(Date.now() - started).toBeLessThan(2900);
 

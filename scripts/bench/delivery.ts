@@ -99,7 +99,7 @@ async function oneRun(base: string): Promise<Run> {
     // onto the page's clock, which starts at the navigation
     const origin = (await page.evaluate(() => performance.timeOrigin)) as number;
     const all = fetched.map((f) => ({ ...f, start: f.start - origin, end: f.end - origin })).sort((a, b) => a.start - b.start);
-    const chartCode = all.find((f) => /\/DetailPage-/.test(f.url) && !f.byWorker);
+    const chartCode = all.find((f) => /\/chartPage-/.test(f.url) && !f.byWorker);
     return {
       firstPaint: paints['first-paint'] ?? NaN,
       firstContentfulPaint: paints['first-contentful-paint'] ?? NaN,

@@ -4,8 +4,7 @@ import { pushPage } from '../platform/navigator';
 import { ChoicePage } from './ChoicePage';
 import { NameField } from './NameField';
 import { IndexPageState, type Picker } from './IndexPageState';
-import { pushLiuYao, pushSizhu } from './routes';
-import { showCustomNumberInputDialog } from './QuickDialog';
+import { pushLiuYao, pushSizhu, quickDialog } from './routes';
 import { popPage } from '../platform/navigator';
 
 function PickerRow({ state, p }: { state: IndexPageState; p: Picker }) {
@@ -44,7 +43,7 @@ export function IndexPage({ state }: { state: IndexPageState }) {
     <div className="index-page" onClick={blur}>
       <div className="app-bar" style={{ height: 80, background: '#222' }}>
         <span className="title">快速起盘</span>
-        <button type="button" className="action" onClick={showCustomNumberInputDialog}>
+        <button type="button" className="action" onClick={() => quickDialog.use((q) => q.showCustomNumberInputDialog())}>
           速排
         </button>
       </div>

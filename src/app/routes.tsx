@@ -3,12 +3,16 @@ import type { BirthRecord } from '../records/save';
 import type { Navigation } from '../platform/navigator';
 import { overlays } from '../platform/feedback';
 import { lazyPage } from '../platform/lazyPage';
+import { lazyCode } from '../platform/lazyCode';
 
 // Every page pushed from the shell is its own chunk: the start chunk holds only the shell's
 // three pages. What the chart's first drawing needs is fetched while the splash shows
 // (preloadChartPage), the rest of it once the input page is up (prefetchAfterStart).
 
-const chartPage = lazyPage(async () => (await import('../chart/layout/DetailPage')).DetailPage);
+const chartCode = () => import('../chart/layout/chartPage');
+const chartPage = lazyPage(async () => (await chartCode()).DetailPage);
+/** The quick numeric dialog of the input page. */
+export const quickDialog = lazyCode(() => import('./QuickDialog'));
 const sizhuPage = lazyPage(async () => (await import('../lookup/SizhuPage')).SizhuPage);
 const liuYaoPage = lazyPage(async () => (await import('../liuyao/LiuYaoPiapanPage')).liuYaoPiapanPage);
 
@@ -20,7 +24,7 @@ const liuYaoPage = lazyPage(async () => (await import('../liuyao/LiuYaoPiapanPag
 export function preloadChartPage(mayRun: () => boolean = () => true): () => void {
   let stopped = false;
   let stopWarmUp = () => {};
-  Promise.all([chartPage.load(), import('../chart/layout/warmUp')]).then(
+  Promise.all([chartPage.load(), chartCode()]).then(
     ([, warm]) => {
       if (!stopped && mayRun()) stopWarmUp = warm.warmChartPage({ mayRun: () => !stopped && mayRun() }).stop;
     },
@@ -35,12 +39,13 @@ export function preloadChartPage(mayRun: () => boolean = () => true): () => void
 }
 
 /**
- * Once the input page is up: the toasts' and dialogs' code and the chart page's later parts
- * (its other tabs, the Zi Wei run, the He Luo page). Settles when all have come or failed.
+ * Once the input page is up: the toasts' and dialogs' code, the quick dialog and the chart
+ * page's later parts (its other tabs, the Zi Wei run, the He Luo page). Settles when all have
+ * come or failed.
  */
 export async function prefetchAfterStart(): Promise<void> {
   const later = import('../chart/layout/laterParts').then((m) => m.prefetchLaterParts());
-  await Promise.allSettled([overlays.load(), later]);
+  await Promise.allSettled([overlays.load(), quickDialog.load(), later]);
 }
 
 type ChartPage = NonNullable<ReturnType<typeof chartPage.loaded>>;

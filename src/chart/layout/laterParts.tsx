@@ -4,16 +4,15 @@
 // a part needed sooner waits for its chunk and then does what it would have done.
 import type { ChartDeps, ChartState } from '../core/index';
 import type { Steps } from '../../platform/slices';
-import { httpHeluoRelay } from '../../platform/heluoRelay';
 import { lazyCode, useLazyCode } from '../../platform/lazyCode';
 import { loadReadingTexts } from '../readings/texts';
 
 export const laterPanes = lazyCode(() => import('./laterPanes'));
 export const ziweiRun = lazyCode(() => import('./ziweiRun'));
 export const heluoPage = lazyCode(async () => {
-  const heluo = await import('../readings/heluoPage');
+  const [heluo, relay] = await Promise.all([import('../readings/heluoPage'), import('../../platform/heluoRelay')]);
   // the external He Luo page comes through our own server, which alone knows its host
-  heluo.configureHeluo({ relay: httpHeluoRelay('/heluo') });
+  heluo.configureHeluo({ relay: relay.httpHeluoRelay('/heluo') });
   return heluo;
 });
 
