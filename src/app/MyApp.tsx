@@ -53,13 +53,15 @@ function Shell({ uncovered }: { uncovered: boolean }) {
     const frame = requestAnimationFrame(() => setTimeout(() => void prefetchAfterStart().then(registerServiceWorker), 0));
     return () => cancelAnimationFrame(frame);
   }, [uncovered, states]);
-  return (
+  // the same elements on every drawing: uncovering the shell draws none of its pages again
+  const [content] = useState(() => (
     <>
       <Tabbar pages={pages} />
       <PageStack />
       <LoadingOverlay />
     </>
-  );
+  ));
+  return content;
 }
 
 // Beneath the splash the shell is laid out and painted to no one: nothing of it shows or takes a tap.
@@ -70,16 +72,18 @@ export function MyApp() {
   const [shellBuilt, setShellBuilt] = useState(false);
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    // the splash's three seconds fetch the chart's code, so the first chart opens at once, and
-    // warm it up; a warm-up step starts only while a long one still ends within the splash
-    const lastStart = performance.now() + SPLASH_MS - WARM_UP_STEP_MS;
-    const stopWarmUp = preloadChartPage(() => performance.now() < lastStart);
-    // the root has taken the splash over: the shell is built beneath it, so its end only uncovers it
-    setShellBuilt(true);
+    // the three seconds count from the root's build, before anything else is started
+    let stopWarmUp = () => {};
     const t = setTimeout(() => {
       stopWarmUp();
       setReady(true);
     }, SPLASH_MS);
+    // the splash's three seconds fetch the chart's code, so the first chart opens at once, and
+    // warm it up; a warm-up step starts only while a long one still ends within the splash
+    const lastStart = performance.now() + SPLASH_MS - WARM_UP_STEP_MS;
+    stopWarmUp = preloadChartPage(() => performance.now() < lastStart);
+    // the root has taken the splash over: the shell is built beneath it, so its end only uncovers it
+    setShellBuilt(true);
     return () => {
       clearTimeout(t);
       stopWarmUp();
