@@ -68,3 +68,23 @@ test('the start fetches its own code, the chart code during the splash, other pa
   await page.getByRole('button', { name: /点此使用干支排盘/ }).click();
   await expect.poll(() => loaded.some((l) => /\/SizhuPage-/.test(l.path))).toBe(true);
 });
+
+test('the input page is built beneath the splash, where nothing of it shows or takes a tap', async ({ page }) => {
+  await page.goto('/');
+  const button = page.locator('button', { hasText: '点击排盘' });
+  await expect(button).toHaveCount(1, { timeout: 2500 });
+  await expect(page.locator('.splash')).toBeVisible();
+  await expect(button).toBeHidden();
+  // a tap where the button lies reaches the splash, not the page beneath it
+  const box = await button.boundingBox();
+  expect(box).not.toBeNull();
+  await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  await expect(page.locator('.splash')).toBeHidden({ timeout: 6000 });
+  await expect(button).toBeVisible();
+  // with nothing picked, a tap that reached the button would have raised its toast
+  const incomplete = page.locator('.app-toast-text');
+  await page.waitForTimeout(500);
+  await expect(incomplete).toHaveCount(0);
+  await button.click();
+  await expect(incomplete).toBeVisible();
+});
