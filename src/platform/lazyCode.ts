@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { warn } from './log';
 
 /** Code in a chunk of its own, fetched at the first `load` and kept. */
@@ -37,13 +37,21 @@ export function lazyCode<T>(fetchCode: () => Promise<T>): LazyCode<T> {
   };
 }
 
-/** The code for a component: null until it has come; fetched once `wanted`. */
-export function useLazyCode<T>(lazy: LazyCode<T>, wanted = true): T | null {
+/**
+ * The code for a component: null until it has come; fetched once `wanted`. `onFailure` hears
+ * of a fetch that failed; the next mount, or the next time it is wanted, tries again.
+ */
+export function useLazyCode<T>(lazy: LazyCode<T>, wanted = true, onFailure?: () => void): T | null {
   const [code, setCode] = useState(lazy.loaded);
+  const failed = useRef(onFailure);
+  failed.current = onFailure;
   useEffect(() => {
     if (code !== null || !wanted) return;
     let live = true;
-    lazy.use((c) => live && setCode(() => c));
+    lazy.use(
+      (c) => live && setCode(() => c),
+      () => live && failed.current?.(),
+    );
     return () => void (live = false);
   }, [lazy, code, wanted]);
   return code;

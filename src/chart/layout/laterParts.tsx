@@ -5,6 +5,8 @@
 import type { ChartDeps, ChartState } from '../core/index';
 import type { Steps } from '../../platform/slices';
 import { lazyCode, useLazyCode } from '../../platform/lazyCode';
+import { PAGE_LOAD_FAILED_TEXT } from '../../platform/lazyPage';
+import { toast } from '../../platform/feedback';
 import { loadReadingTexts } from '../readings/texts';
 
 export const laterPanes = lazyCode(() => import('./laterPanes'));
@@ -25,9 +27,13 @@ export function prefetchLaterParts(): Promise<unknown> {
 
 /** The Zi Wei run of the chart: at once when its code is in, else once it has come. */
 export function* laterZiweiSteps(s: ChartState): Steps {
-  void ziweiRun.load().catch(() => undefined);
-  // a slice of waiting at a time; a chunk that cannot come leaves the board as a failed run would
-  while (ziweiRun.loaded() === null) yield;
+  let failed = false;
+  ziweiRun.load().catch(() => (failed = true));
+  // a slice of waiting at a time; with no code to come (offline, never cached) the run ends here
+  while (ziweiRun.loaded() === null) {
+    if (failed) return;
+    yield;
+  }
   yield* (ziweiRun.loaded() as NonNullable<ReturnType<typeof ziweiRun.loaded>>).ziweiLayoutSteps(s);
 }
 
@@ -60,9 +66,11 @@ export interface LaterPaneProps {
   shown: boolean;
 }
 
-/** A tab after the basic one, drawn as soon as its chunk is there. */
+const paneFailed = () => toast(PAGE_LOAD_FAILED_TEXT);
+
+/** A tab after the basic one, drawn as soon as its chunk is there; a chunk that cannot come is told. */
 export function LaterPane({ index, s, width, height, shown }: LaterPaneProps) {
-  const panes = useLazyCode(laterPanes);
+  const panes = useLazyCode(laterPanes, true, paneFailed);
   if (!panes) return null;
   const { DetailTab, ZiweiTab, LuckTab, CommentTab, AuxTab, FortuneTab } = panes;
   switch (index) {
