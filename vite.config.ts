@@ -45,6 +45,15 @@ export default defineConfig(({ mode }) => {
       // last: the service worker is written when the bundle closes, and is compressed too
       compressPlugin(),
     ],
-    build: { outDir: 'dist', chunkSizeWarningLimit: 2000 },
+    build: {
+      outDir: 'dist',
+      chunkSizeWarningLimit: 2000,
+      rolldownOptions: {
+        // a module reached only through an index's re-exports stays out of the importer's chunk,
+        // so the chart's first chunk carries none of the readings the later tabs alone use
+        experimental: { lazyBarrel: true },
+        treeshake: { moduleSideEffects: [{ test: /[\\/]src[\\/]chart[\\/]readings[\\/]index\.ts$/, sideEffects: false }] },
+      },
+    },
   };
 });

@@ -44,7 +44,7 @@ test('the start fetches its own code, the chart code during the splash, other pa
   const started = Date.now();
   await page.goto('/');
   await expect(page.locator('.splash-version')).toBeVisible();
-  await expect.poll(() => loaded.some((l) => /\/DetailPage-[\w-]{8}\.js$/.test(l.path)), { timeout: 2500 }).toBe(true);
+  await expect.poll(() => loaded.some((l) => /\/chartPage-[\w-]{8}\.js$/.test(l.path)), { timeout: 2500 }).toBe(true);
   expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) ?? null)).toBeNull();
   expect(Date.now() - started).toBeLessThan(2900);
 
@@ -58,7 +58,8 @@ test('the start fetches its own code, the chart code during the splash, other pa
   // every script and style sheet came compressed; the hashed ones are kept for a year
   for (const l of loaded.filter((x) => /\.(?:js|css)$/.test(x.path))) {
     const h = await l.res.allHeaders();
-    expect(h['content-encoding'], l.path).toBe('br');
+    // a file of a few bytes, which brotli cannot make smaller, is sent as it is
+    if (!(Number(h['content-length']) < 200)) expect(h['content-encoding'], l.path).toBe('br');
     expect(h['cache-control'], l.path).toBe('public, max-age=31536000, immutable');
   }
   const index = loaded.find((l) => l.path === '/');
@@ -66,4 +67,24 @@ test('the start fetches its own code, the chart code during the splash, other pa
 
   await page.getByRole('button', { name: /点此使用干支排盘/ }).click();
   await expect.poll(() => loaded.some((l) => /\/SizhuPage-/.test(l.path))).toBe(true);
+});
+
+test('the input page is built beneath the splash, where nothing of it shows or takes a tap', async ({ page }) => {
+  await page.goto('/');
+  const button = page.locator('button', { hasText: '点击排盘' });
+  await expect(button).toHaveCount(1, { timeout: 2500 });
+  await expect(page.locator('.splash')).toBeVisible();
+  await expect(button).toBeHidden();
+  // a tap where the button lies reaches the splash, not the page beneath it
+  const box = await button.boundingBox();
+  expect(box).not.toBeNull();
+  await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  await expect(page.locator('.splash')).toBeHidden({ timeout: 6000 });
+  await expect(button).toBeVisible();
+  // with nothing picked, a tap that reached the button would have raised its toast
+  const incomplete = page.locator('.app-toast-text');
+  await page.waitForTimeout(500);
+  await expect(incomplete).toHaveCount(0);
+  await button.click();
+  await expect(incomplete).toBeVisible();
 });

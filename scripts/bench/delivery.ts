@@ -12,7 +12,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LINK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
 const CPU_SLOWDOWN = 4;
 
-// the input page is usable once its chart button is on screen and that frame has been painted
+// the input page is usable once its chart button shows, the splash gone, and that frame has been painted
 const WATCH_INPUT_PAGE = `(() => {
   window.__inputReady = new Promise((resolve) => {
     const painted = () => requestAnimationFrame(() => {
@@ -20,7 +20,8 @@ const WATCH_INPUT_PAGE = `(() => {
       ch.port1.onmessage = () => resolve(performance.now());
       ch.port2.postMessage(0);
     });
-    const shown = () => [...document.querySelectorAll('button')].some((b) => b.textContent.includes('点击排盘') && b.getClientRects().length > 0);
+    // a page built beneath the splash, hidden, is not usable yet
+    const shown = () => [...document.querySelectorAll('button')].some((b) => b.textContent.includes('点击排盘') && b.checkVisibility({ visibilityProperty: true }) && !document.querySelector('.splash'));
     const obs = new MutationObserver(() => {
       if (shown()) { obs.disconnect(); painted(); }
     });
@@ -98,7 +99,7 @@ async function oneRun(base: string): Promise<Run> {
     // onto the page's clock, which starts at the navigation
     const origin = (await page.evaluate(() => performance.timeOrigin)) as number;
     const all = fetched.map((f) => ({ ...f, start: f.start - origin, end: f.end - origin })).sort((a, b) => a.start - b.start);
-    const chartCode = all.find((f) => /\/DetailPage-/.test(f.url) && !f.byWorker);
+    const chartCode = all.find((f) => /\/chartPage-/.test(f.url) && !f.byWorker);
     return {
       firstPaint: paints['first-paint'] ?? NaN,
       firstContentfulPaint: paints['first-contentful-paint'] ?? NaN,

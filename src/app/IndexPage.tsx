@@ -1,11 +1,10 @@
-import { useEffect, type MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import { usePageState } from '../platform/pageState';
 import { pushPage } from '../platform/navigator';
 import { ChoicePage } from './ChoicePage';
 import { NameField } from './NameField';
 import { IndexPageState, type Picker } from './IndexPageState';
-import { pushLiuYao, pushSizhu } from './routes';
-import { showCustomNumberInputDialog } from './QuickDialog';
+import { pushLiuYao, pushSizhu, quickDialog } from './routes';
 import { popPage } from '../platform/navigator';
 
 function PickerRow({ state, p }: { state: IndexPageState; p: Picker }) {
@@ -31,9 +30,9 @@ function PickerRow({ state, p }: { state: IndexPageState; p: Picker }) {
   );
 }
 
+/** The input page; the shell runs its start routine once the page is on screen. */
 export function IndexPage({ state }: { state: IndexPageState }) {
   usePageState(state);
-  useEffect(() => state.initState(), [state]);
   // a tap anywhere but on a control takes the focus off the name field
   const blur = (e: MouseEvent) => {
     if ((e.target as Element).closest('input, button')) return;
@@ -44,7 +43,7 @@ export function IndexPage({ state }: { state: IndexPageState }) {
     <div className="index-page" onClick={blur}>
       <div className="app-bar" style={{ height: 80, background: '#222' }}>
         <span className="title">快速起盘</span>
-        <button type="button" className="action" onClick={showCustomNumberInputDialog}>
+        <button type="button" className="action" onClick={() => quickDialog.use((q) => q.showCustomNumberInputDialog())}>
           速排
         </button>
       </div>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { PageStack } from '../platform/navigator';
 import { onLoadingChange, setOverlayInstalled, loadingShown } from '../platform/feedback';
 import { Splash } from './Splash';
@@ -9,7 +9,7 @@ import { HistoryPage } from '../records/HistoryPage';
 import { HistoryPageState } from '../records/HistoryPageState';
 import { recordCloud } from '../account/recordCloud';
 import { MyPage } from '../account/MyPage';
-import { preloadChartPage } from './routes';
+import { prefetchAfterStart, preloadChartPage } from './routes';
 import { registerServiceWorker } from '../platform/serviceWorker';
 
 export const SPLASH_MS = 3000;
@@ -30,8 +30,11 @@ function LoadingOverlay() {
   );
 }
 
-/** The shell's three pages, made once for the whole run. */
-function Shell() {
+/**
+ * The shell's three pages, made once for the whole run. It is built beneath the splash; once
+ * `uncovered`, the input page starts (its update check may open a dialog).
+ */
+function Shell({ uncovered }: { uncovered: boolean }) {
   const [states] = useState(() => ({ index: new IndexPageState(), history: new HistoryPageState(recordCloud) }));
   const [pages] = useState(() => [
     <IndexPage key="index" state={states.index} />,
@@ -43,34 +46,57 @@ function Shell() {
     return () => setOverlayInstalled(false);
   }, []);
   useEffect(() => {
-    // after the input page has been painted
-    const frame = requestAnimationFrame(() => setTimeout(registerServiceWorker, 0));
+    if (!uncovered) return;
+    states.index.initState();
+    // after the input page has been painted: the code a tap may need next, then the offline
+    // worker, whose precache would otherwise share the link with it
+    const frame = requestAnimationFrame(() => setTimeout(() => void prefetchAfterStart().then(registerServiceWorker), 0));
     return () => cancelAnimationFrame(frame);
-  }, []);
-  return (
+  }, [uncovered, states]);
+  // the same elements on every drawing: uncovering the shell draws none of its pages again
+  const [content] = useState(() => (
     <>
       <Tabbar pages={pages} />
       <PageStack />
       <LoadingOverlay />
     </>
-  );
+  ));
+  return content;
 }
 
+// Beneath the splash the shell is laid out and painted to no one: nothing of it shows or takes a tap.
+const COVERED: CSSProperties = { display: 'contents', visibility: 'hidden' };
+const UNCOVERED: CSSProperties = { display: 'contents' };
+
 export function MyApp() {
+  const [shellBuilt, setShellBuilt] = useState(false);
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    // the splash's three seconds fetch the chart's code, so the first chart opens at once, and
-    // warm it up; a warm-up step starts only while a long one still ends within the splash
-    const lastStart = performance.now() + SPLASH_MS - WARM_UP_STEP_MS;
-    const stopWarmUp = preloadChartPage(() => performance.now() < lastStart);
+    // the three seconds count from the root's build, before anything else is started
+    let stopWarmUp = () => {};
     const t = setTimeout(() => {
       stopWarmUp();
       setReady(true);
     }, SPLASH_MS);
+    // the splash's three seconds fetch the chart's code, so the first chart opens at once, and
+    // warm it up; a warm-up step starts only while a long one still ends within the splash
+    const lastStart = performance.now() + SPLASH_MS - WARM_UP_STEP_MS;
+    stopWarmUp = preloadChartPage(() => performance.now() < lastStart);
+    // the root has taken the splash over: the shell is built beneath it, so its end only uncovers it
+    setShellBuilt(true);
     return () => {
       clearTimeout(t);
       stopWarmUp();
     };
   }, []);
-  return <div className="app-frame">{ready ? <Shell /> : <Splash />}</div>;
+  return (
+    <div className="app-frame">
+      {shellBuilt && (
+        <div className="shell" style={ready ? UNCOVERED : COVERED} inert={!ready} aria-hidden={!ready || undefined}>
+          <Shell uncovered={ready} />
+        </div>
+      )}
+      {!ready && <Splash />}
+    </div>
+  );
 }

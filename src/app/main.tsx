@@ -3,7 +3,6 @@ import 'antd-mobile/es/global';
 import './app.css';
 import './pages.css';
 import { MyApp } from './MyApp';
-import { wireImperativeRender } from '../platform/feedback';
 import { setNavigation } from '../platform/navigator';
 import { appNavigation } from './routes';
 
@@ -13,7 +12,6 @@ const STATUS_BAR_COLOR = '#222222';
 /** The status bar in the app bar's colour, then the app; the overlay is set up with the shell. */
 export function main(): void {
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', STATUS_BAR_COLOR);
-  wireImperativeRender();
   setNavigation(appNavigation);
   // index.html already shows the splash: the root takes its markup over as it stands
   hydrateRoot(document.getElementById('root') as HTMLElement, <MyApp />);

@@ -1,18 +1,18 @@
 import type { ReactNode } from 'react';
 import type { BirthRecord } from '../records/save';
 import type { Navigation } from '../platform/navigator';
-import { httpHeluoRelay } from '../platform/heluoRelay';
+import { overlays } from '../platform/feedback';
 import { lazyPage } from '../platform/lazyPage';
+import { lazyCode } from '../platform/lazyCode';
 
 // Every page pushed from the shell is its own chunk: the start chunk holds only the shell's
-// three pages. The chart's is fetched while the splash shows (preloadChartPage).
+// three pages. What the chart's first drawing needs is fetched while the splash shows
+// (preloadChartPage), the rest of it once the input page is up (prefetchAfterStart).
 
-const chartPage = lazyPage(async () => {
-  const [page, heluo] = await Promise.all([import('../chart/layout/DetailPage'), import('../chart/readings/heluoPage')]);
-  // the external He Luo page comes through our own server, which alone knows its host
-  heluo.configureHeluo({ relay: httpHeluoRelay('/heluo') });
-  return page.DetailPage;
-});
+const chartCode = () => import('../chart/layout/chartPage');
+const chartPage = lazyPage(async () => (await chartCode()).DetailPage);
+/** The quick numeric dialog of the input page. */
+export const quickDialog = lazyCode(() => import('./QuickDialog'));
 const sizhuPage = lazyPage(async () => (await import('../lookup/SizhuPage')).SizhuPage);
 const liuYaoPage = lazyPage(async () => (await import('../liuyao/LiuYaoPiapanPage')).liuYaoPiapanPage);
 
@@ -24,7 +24,7 @@ const liuYaoPage = lazyPage(async () => (await import('../liuyao/LiuYaoPiapanPag
 export function preloadChartPage(mayRun: () => boolean = () => true): () => void {
   let stopped = false;
   let stopWarmUp = () => {};
-  Promise.all([chartPage.load(), import('../chart/layout/warmUp')]).then(
+  Promise.all([chartPage.load(), chartCode()]).then(
     ([, warm]) => {
       if (!stopped && mayRun()) stopWarmUp = warm.warmChartPage({ mayRun: () => !stopped && mayRun() }).stop;
     },
@@ -38,6 +38,33 @@ export function preloadChartPage(mayRun: () => boolean = () => true): () => void
   };
 }
 
+/**
+ * Once the input page is up: the toasts' and dialogs' code, the quick dialog and the chart
+ * page's later parts (its other tabs, the Zi Wei run, the He Luo page), then their warm-up.
+ * Settles when all have come or failed.
+ */
+export async function prefetchAfterStart(): Promise<void> {
+  const later = import('../chart/layout/laterParts').then((m) => m.prefetchLaterParts());
+  await Promise.allSettled([overlays.load(), quickDialog.load(), later]);
+  warmLaterParts();
+}
+
+let chartOpened = false;
+let stopLaterWarmUp = () => {};
+
+/** The later parts' code run once while the input page waits; the first chart ends it. */
+function warmLaterParts(): void {
+  const code = chartCode();
+  void code.then(
+    (warm) => {
+      if (!chartOpened) stopLaterWarmUp = warm.warmChartPage({ laterParts: true, mayRun: () => !chartOpened }).stop;
+    },
+    () => {
+      // the tap tries again and reports it
+    },
+  );
+}
+
 type ChartPage = NonNullable<ReturnType<typeof chartPage.loaded>>;
 
 /** The route builder of the chart page for a record captured now, drawn once the page's code is in. */
@@ -46,6 +73,8 @@ export function openChartRoute(record: BirthRecord): (Page: ChartPage) => ReactN
 }
 
 export function pushChart(record: BirthRecord): void {
+  chartOpened = true;
+  stopLaterWarmUp();
   chartPage.push(openChartRoute(record));
 }
 

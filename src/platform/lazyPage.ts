@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { pushPage } from './navigator';
 import { toast } from './feedback';
 import { warn } from './log';
+import { lazyCode } from './lazyCode';
 
 export const PAGE_LOAD_FAILED_TEXT = '页面加载失败，请检查网络后重试';
 
@@ -22,25 +23,15 @@ export interface LazyPage<T> {
 }
 
 export function lazyPage<T>(fetchCode: () => Promise<T>): LazyPage<T> {
-  let code: T | null = null;
-  let pending: Promise<T> | null = null;
-  const load = (): Promise<T> => {
-    pending ??= fetchCode().then(
-      (c) => (code = c),
-      (e: unknown) => {
-        pending = null;
-        throw e;
-      },
-    );
-    return pending;
-  };
+  const code = lazyCode(fetchCode);
   const open = (c: T, render: (code: T) => ReactNode, onPop?: () => void) => pushPage(() => render(c), onPop);
   return {
-    load,
-    loaded: () => code,
+    load: code.load,
+    loaded: code.loaded,
     push(render, onPop) {
-      if (code !== null) return open(code, render, onPop);
-      load().then(
+      const c = code.loaded();
+      if (c !== null) return open(c, render, onPop);
+      code.load().then(
         (c) => open(c, render, onPop),
         (e: unknown) => {
           warn('page code failed to load:', e instanceof Error ? e.name : 'unknown');

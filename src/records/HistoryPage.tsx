@@ -49,7 +49,8 @@ export function HistoryPage({ state }: { state: HistoryPageState }) {
           {state.rows.length === 0 ? (
             state.skipped === 0 && (
               <div className="history-empty">
-                <img src="assets/sleepy.gif" height={50} alt="" />
+                {/* built beneath the splash: fetched once the tab shows, not during the first screen */}
+                <img src="assets/sleepy.gif" height={50} alt="" loading="lazy" />
                 <div style={{ marginTop: 10, color: 'grey', fontSize: 14 }}>
                   {state.unreadable ? UNREADABLE_LIST_TEXT : '您还未保存任何排盘记录…'}
                 </div>

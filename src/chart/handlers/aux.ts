@@ -4,7 +4,8 @@
 import type { ChartState } from '../core/index';
 import { depsOf } from '../core/runtime';
 import { gongdusuanming } from '../readings/index';
-import { heluoBirth, huangjijingshigua } from '../readings/index';
+import { huangjijingshigua } from '../readings/index';
+import { heluoBirth } from '../readings/heluoPage';
 import type { TextFieldController } from '../state/index';
 import { run } from './run';
 

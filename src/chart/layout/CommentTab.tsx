@@ -50,8 +50,7 @@ function commentBoxes(s: ChartState): readonly Box[] {
 /** Shown in the box of a table that did not load. */
 export const COMMENT_NOT_LOADED = '这段文字没能载入，再次切换到“评语”时会重新载入。';
 
-/** Position of this tab in the chart page's tab bar. */
-export const COMMENT_TAB = 4;
+export { COMMENT_TAB } from './tabIndex';
 
 const HEAD = argb(0x99000000);
 

@@ -1,7 +1,5 @@
-import { AuxTab } from './AuxTab';
-import { COMMENT_TAB, CommentTab } from './CommentTab';
-import { FortuneTab } from './FortuneTab';
-import { ZiweiTab } from './ZiweiTab';
+import { COMMENT_TAB } from './tabIndex';
+import { LaterPane, laterFenxiLoad, laterFetchHtmlContent, laterHuangjijingshi, laterZiweiSteps, startZiwei, ziweiRun } from './laterParts';
 import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type TouchEvent } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { BirthRecord } from '../../records/save';
@@ -12,17 +10,10 @@ import { openChart, type ChartState } from '../core/index';
 import { chartTextsInPlace, loadChartTexts } from '../state/index';
 import { shenshaDetailHeight, shenshaDetailTitle } from '../stars/index';
 import { BasicTab } from './BasicTab';
-import { DetailTab } from './DetailTab';
-import { LuckTab } from './LuckTab';
 import { onMinggongMove } from '../handlers/basic';
 import { onPageClosed, onPageShown, onTabSelected } from '../handlers/page';
 import { SettingsIcon } from './icons';
 import { createPageDeps, YEAR_TABLES_TOPIC, ZIWEI_TOPIC, type PageTimers } from './pageDeps';
-import { ziweiLayoutSteps } from '../../ziwei/index';
-import { fetchHtmlContent, huangjijingshi } from '../readings/index';
-import { bindZiweiReadings } from '../../ziwei/hooks';
-import { periodLayer } from '../../ziwei/periods/layer';
-import { readingLayer, ziweiFenxiLoad } from '../../ziwei/readings/layer';
 import { error } from '../../platform/log';
 
 import { closeSheet, sheetsOf, ValueStore, type Sheet } from '../handlers/sheets';
@@ -65,8 +56,6 @@ function useScreen(): Screen {
 
 // ---- the chart of the page ----
 
-const ZIWEI_LAYERS = Object.freeze({ ...periodLayer, ...readingLayer });
-
 export interface OpenedChart {
   state: ChartState;
   timers: PageTimers;
@@ -76,21 +65,26 @@ export interface OpenedChart {
 
 /**
  * Opens the chart of a record for the page. A sample chart (`sampleNow`, the present it is
- * computed for) asks nothing of the network and starts no timer: its later steps are run by
- * whoever made it.
+ * computed for) asks nothing of the network, fetches no code and starts no timer: its later
+ * steps are run by whoever made it.
  */
 export function openPageChart(record: readonly string[], sampleNow?: Date): OpenedChart {
   const { deps, timers } = createPageDeps({
-    ziweiSteps: ziweiLayoutSteps,
-    huangjijingshi,
-    fenxiLoad: ziweiFenxiLoad,
-    fetchHtmlContent: sampleNow
-      ? undefined
-      : (st, year, month, day, hour, sex, flag) => void fetchHtmlContent(st, year, month, day, hour, sex, flag),
+    ziweiSteps: laterZiweiSteps,
+    huangjijingshi: laterHuangjijingshi,
+    // a sample's star texts only once the Zi Wei code is in, which it never fetches
+    fenxiLoad: sampleNow ? (st) => ziweiRun.loaded()?.ziweiFenxiLoad(st) : laterFenxiLoad,
+    fetchHtmlContent: sampleNow ? undefined : laterFetchHtmlContent,
   });
-  const state = openChart(record, sampleNow ? { deps, now: sampleNow, onZiwei: () => {} } : { deps });
+  if (sampleNow) {
+    // no bone-weight reading, which the basic tab does not show: its verses would be fetched
+    // while the splash shows; the Zi Wei layers are bound by whoever runs the pass
+    const state = openChart(record, { deps: { ...deps, chenggu: () => {} }, now: sampleNow, onZiwei: () => {} });
+    return { state, timers, textsDrawn: chartTextsInPlace(state) };
+  }
+  const state = openChart(record, { deps });
   // the Zi Wei pass of this chart runs with the period and reading layers
-  bindZiweiReadings(state, ZIWEI_LAYERS);
+  startZiwei(state);
   return { state, timers, textsDrawn: chartTextsInPlace(state) };
 }
 
@@ -278,22 +272,8 @@ function paneVersion(s: ChartState, pane: number): number {
 }
 
 export const Pane = memo(function Pane({ index, s, width, height, shown }: PaneProps) {
-  switch (index) {
-    case 0:
-      return <BasicTab s={s} height={height} />;
-    case 1:
-      return <DetailTab s={s} width={width} height={height} />;
-    case 2:
-      return <ZiweiTab s={s} width={width} height={height} />;
-    case 3:
-      return <LuckTab s={s} width={width} />;
-    case 4:
-      return <CommentTab s={s} shown={shown} />;
-    case 5:
-      return <AuxTab s={s} width={width} height={height} />;
-    default:
-      return <FortuneTab s={s} width={width} height={height} />;
-  }
+  if (index === 0) return <BasicTab s={s} height={height} />;
+  return <LaterPane index={index} s={s} width={width} height={height} shown={shown} />;
 });
 
 // ---- the page ----

@@ -4,7 +4,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { ChartState } from '../core/index';
 import { LUMA_HEADER, LumaTable, lumaCells } from '../core/luma';
-import { HELUO_OFF_TEXT, HELUO_OWN_RUN_TEXT, HELUO_WAITING_TEXT, sanitizeHtml } from '../readings/index';
+import { HELUO_OFF_TEXT, HELUO_OWN_RUN_TEXT, HELUO_WAITING_TEXT, sanitizeHtml } from '../readings/heluoPage';
 import type { TextFieldController } from '../state/index';
 import { argb } from './cells';
 import {

@@ -3,9 +3,8 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { bindDeps, depsOf } from '../core/runtime';
-import {
-  HELUO_ERA_NOTE, HELUO_NO_REPLY_HTML, HELUO_OFF_TEXT, HELUO_OWN_RUN_TEXT, HELUO_WAITING_TEXT, huangjijingshi, loadAuxTexts,
-} from '../readings/index';
+import { HELUO_ERA_NOTE, huangjijingshi, loadAuxTexts } from '../readings/index';
+import { HELUO_NO_REPLY_HTML, HELUO_OFF_TEXT, HELUO_OWN_RUN_TEXT, HELUO_WAITING_TEXT } from '../readings/heluoPage';
 import { DetailPageState, loadTextTables } from '../state/index';
 import { AuxTab } from './AuxTab';
 import { tabChart } from './testChart';

@@ -3,12 +3,13 @@
 // timers' Zi Wei run or year tables draws only the pane that shows it, every other redraw
 // keeps each built pane current, shown or not.
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, expect, test, vi } from 'vitest';
 import type { ChartState } from '../core/index';
 import { DetailPage } from './DetailPage';
 import { YEAR_TABLES_TOPIC, ZIWEI_TOPIC } from './pageDeps';
 import { onMinggongTap, onNianShenshaTap } from '../handlers/basic';
 import { sheetsOf } from '../handlers/sheets';
+import { prefetchLaterParts } from './laterParts';
 
 // the states the page opens, to change one as a computation would
 const opened = vi.hoisted(() => [] as ChartState[]);
@@ -25,6 +26,9 @@ vi.mock('../core/index', async (original) => {
 });
 
 const RECORD = ['1990', '05', '12', '08', '0', '1'];
+
+// in the app the later tabs' code has come once the input page is up
+beforeAll(() => prefetchLaterParts());
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

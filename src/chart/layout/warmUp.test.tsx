@@ -5,6 +5,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setDebug } from '../../platform/log';
 import { warmChartPage } from './warmUp';
+import { heluoRun, laterPanes, ziweiRun } from './laterParts';
 
 // the chart's texts are fetched; here no server answers
 beforeEach(() => {
@@ -16,7 +17,8 @@ afterEach(() => {
   setDebug(null);
   vi.restoreAllMocks();
   localStorage.clear();
-  document.body.innerHTML = '';
+  // the run's sheet host lives as long as the run; a copy, since removing changes the live list
+  for (const e of Array.from(document.body.children)) if (!e.matches('.chart-sheet-host')) e.remove();
 });
 
 /** The nodes in the page besides the run's sheet host, which is built once and kept. */
@@ -36,21 +38,48 @@ function stepper() {
   };
 }
 
-describe('warmChartPage', () => {
-  test('draws every tab hidden, then removes every node it made', async () => {
-    const q = stepper();
-    const seen: { pillars: boolean; hidden: boolean; panes: number }[] = [];
-    const warm = warmChartPage({ later: q.later });
-    while (q.waiting() > 0) {
-      q.tick();
-      const table = document.querySelector('.pillar-table');
-      if (table) {
-        const host = table.closest('body > *') as HTMLElement;
-        const panes = document.querySelectorAll('.chart-pane').length;
-        seen.push({ pillars: /年柱/.test(table.textContent ?? ''), hidden: host.style.visibility === 'hidden' && host.getAttribute('aria-hidden') === 'true', panes });
-      }
+/** Runs a warm-up to its end, noting what each step left drawn. */
+async function runThrough(laterParts: boolean) {
+  const q = stepper();
+  const seen: { pillars: boolean; hidden: boolean; panes: number }[] = [];
+  const warm = warmChartPage({ later: q.later, laterParts });
+  while (q.waiting() > 0) {
+    q.tick();
+    const table = document.querySelector('.pillar-table');
+    if (table) {
+      const host = table.closest('body > *') as HTMLElement;
+      const panes = document.querySelectorAll('.chart-pane').length;
+      seen.push({ pillars: /年柱/.test(table.textContent ?? ''), hidden: host.style.visibility === 'hidden' && host.getAttribute('aria-hidden') === 'true', panes });
     }
-    await warm.done;
+  }
+  await warm.done;
+  return seen;
+}
+
+describe('warmChartPage', () => {
+  // first in the file: no later code has been loaded yet
+  test.each([
+    ['during the splash', false],
+    ['after it, the later code not yet come', true],
+  ])('%s: the basic tab only, no later code fetched', async (_, laterParts) => {
+    const fetched = vi.fn((_url: unknown) => Promise.reject(new TypeError('offline')));
+    vi.stubGlobal('fetch', fetched);
+    const seen = await runThrough(laterParts);
+    expect(seen.length).toBeGreaterThan(0);
+    expect(Math.max(...seen.map((x) => x.panes))).toBe(1);
+    expect([laterPanes.loaded(), ziweiRun.loaded(), heluoRun.loaded()]).toEqual([null, null, null]);
+    expect(seen.every((x) => x.pillars && x.hidden)).toBe(true);
+    expect(leftOver()).toBe(0);
+    // the run's one sheet host stays, empty
+    expect(document.querySelector('.chart-sheet-host')?.innerHTML).toBe('');
+    // during the splash nothing at all; after it the chart texts, never the later parts' texts
+    if (!laterParts) expect(fetched).not.toHaveBeenCalled();
+    else expect(fetched.mock.calls.every(([url]) => !/xinglist|chenggu/.test(String(url)))).toBe(true);
+  });
+
+  test('with the later code in: draws every tab hidden, then removes every node it made', async () => {
+    await Promise.all([laterPanes.load(), ziweiRun.load(), heluoRun.load()]);
+    const seen = await runThrough(true);
     expect(seen.length).toBeGreaterThan(0);
     expect(seen.every((x) => x.pillars && x.hidden)).toBe(true);
     expect(Math.max(...seen.map((x) => x.panes))).toBe(7);
@@ -61,10 +90,10 @@ describe('warmChartPage', () => {
   test.each([
     ['stopped after the chart is computed', 2],
     ['stopped while the tab stands', 3],
-    ['stopped in the Zi Wei pass', 6],
+    ['stopped in the Zi Wei pass', 8],
   ])('%s: nothing stays and no step follows', async (_, ticks) => {
     const q = stepper();
-    const warm = warmChartPage({ later: q.later });
+    const warm = warmChartPage({ later: q.later, laterParts: true });
     for (let i = 0; i < ticks; i++) q.tick();
     warm.stop();
     expect(leftOver()).toBe(0);

@@ -1,10 +1,12 @@
 // The first chart of a run pays for compiling the chart code and for the first layout of
 // its text in the page's fonts; its later steps (the He Luo hexagrams, the Zi Wei pass, the
-// year tables) and the other tabs pay the same the first time they run. While the splash
-// shows, the thread is idle: one throwaway chart is computed, those steps are run on it in
-// small tasks, and each tab is laid out once, out of sight; then all of it is let go.
+// year tables) and the other tabs pay the same the first time they run. While the thread is
+// idle, one throwaway chart is computed, those steps are run on it in small tasks, and each
+// tab is laid out once, out of sight; then all of it is let go. During the splash only what
+// the chart's first chunk holds is warmed (the basic tab); the later parts are warmed once
+// their code has come, while the input page waits for a tap.
 // Nothing is stored and nothing outlives the warm-up but the run's one sheet host, which
-// every chart uses; what it fetches is the chart's own code and texts, which the first chart
+// every chart uses; what it fetches, after the splash only, is the chart texts every chart
 // would fetch anyway.
 
 import { createRoot, type Root } from 'react-dom/client';
@@ -12,9 +14,8 @@ import { flushSync } from 'react-dom';
 import type { ChartState } from '../core/index';
 import { loadYearTables } from '../core/xiaoyun';
 import { loadChartTexts } from '../state/index';
-import { huangjijingshi } from '../readings/index';
-import { ziweiLayoutSteps } from '../../ziwei/index';
 import { ensureSheetHost, openPageChart, PageBar, Pane, TAB_LABELS, TabBar, type OpenedChart } from './DetailPage';
+import { heluoRun, laterPanes, ziweiRun } from './laterParts';
 import { silently } from '../../platform/log';
 import { SLICE_MS, type Steps } from '../../platform/slices';
 
@@ -34,6 +35,8 @@ export interface WarmUpOptions {
   mayRun?: () => boolean;
   /** Runs a step in a later task; default an idle callback where the browser has them. */
   later?: (step: () => void) => void;
+  /** Also the later parts (other tabs, Zi Wei pass, He Luo, year tables): those whose code is in. */
+  laterParts?: boolean;
 }
 
 const noop = () => {};
@@ -106,7 +109,6 @@ export function warmChartPage(opts: WarmUpOptions = {}): WarmUp {
     () => {
       // a chart of no one: its diagnostics would only mislead
       chart = openPageChart(SAMPLE_RECORD, SAMPLE_NOW);
-      void loadChartTexts(chart.state, chart.textsDrawn).catch(noop);
     },
     () => {
       // a layer the size of a page, beneath everything and never shown
@@ -118,17 +120,28 @@ export function warmChartPage(opts: WarmUpOptions = {}): WarmUp {
       draw(1);
     },
     layout,
-    () => huangjijingshi(state()),
-    () => {
-      // the Zi Wei pass in slices, as the page runs it
-      zw ??= ziweiLayoutSteps(state());
-      const end = performance.now() + SLICE_MS;
-      while (performance.now() < end) if (zw.next().done) return false;
-      return true;
-    },
-    () => loadYearTables(state()),
-    ...TAB_LABELS.slice(1).flatMap((_, i) => [() => draw(i + 2), layout]),
   ];
+  // after the splash the link is free: the chart texts every chart shares come in now
+  if (opts.laterParts) steps.push(() => void loadChartTexts(state(), true).catch(noop));
+  // the later parts only with their code in
+  const he = opts.laterParts ? heluoRun.loaded() : null;
+  const zi = opts.laterParts ? ziweiRun.loaded() : null;
+  if (he) steps.push(() => he.huangjijingshi(state()));
+  if (zi) {
+    steps.push(
+      () => zi.bindLayers(state()),
+      () => {
+        // the Zi Wei pass in slices, as the page runs it
+        zw ??= zi.ziweiLayoutSteps(state());
+        const end = performance.now() + SLICE_MS;
+        while (performance.now() < end) if (zw.next().done) return false;
+        return true;
+      },
+      // the year tables come after the Zi Wei run, as on the page
+      () => loadYearTables(state()),
+    );
+  }
+  if (opts.laterParts && laterPanes.loaded()) steps.push(...TAB_LABELS.slice(1).flatMap((_, i) => [() => draw(i + 2), layout]));
 
   const next = (i: number) => {
     if (stopped) return;

@@ -24,8 +24,4 @@ export {
   huangjijingshi, huangjijingshigua, heluoChart, guaByCode, codeByGua, tianshuNumber, dishuNumber, jisuan5,
   yuantangLine, houtianCodeOf, replaceCharAt, HELUO_ERA_NOTE,
 } from './heluo';
-export {
-  fetchHtmlContent, configureHeluo, heluoSettings, failureHtml, heluoBirth, sanitizeHtml, HELUO_OFF_TEXT, HELUO_NO_REPLY_HTML,
-  HELUO_OWN_RUN_TEXT, HELUO_WAITING_TEXT,
-  type HeluoSettings,
-} from './heluoPage';
+// the He Luo page and its sanitiser are not here: they come in a chunk of their own (heluoPage)

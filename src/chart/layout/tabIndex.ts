@@ -1,0 +1,2 @@
+/** Position of the comment tab in the chart page's tab bar. */
+export const COMMENT_TAB = 4;
