@@ -55,6 +55,9 @@ describe('the built app as served', () => {
     expect(String(r.headers.vary)).toMatch(/accept-encoding/i);
     expect(decode[encoding](r.rawPayload).toString()).toContain(`/* ${name} */`);
     if (url.endsWith('.js')) expect(r.headers['content-type']).toMatch(/javascript/);
+    // a file kept for a year carries no validators; one asked for again keeps its tag
+    const validators = ['etag', 'last-modified'].filter((h) => h in r.headers);
+    expect(validators).toEqual(cache === IMMUTABLE_CACHE ? [] : ['etag', 'last-modified']);
   });
 
   test('a revalidated file answers a repeated request with 304', async () => {

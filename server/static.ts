@@ -13,6 +13,7 @@ const REVALIDATED = new Set(['index.html', 'sw.js']);
 export const IMMUTABLE_CACHE = 'public, max-age=31536000, immutable';
 export const REVALIDATE_CACHE = 'no-cache';
 const DEFAULT_CACHE = 'public, max-age=0';
+const VALIDATORS = ['etag', 'last-modified', 'accept-ranges'];
 
 /** The cache rule of a served file, by its own name (a compressed copy counts as its original). */
 export function cacheControlOf(path: string): string {
@@ -30,7 +31,11 @@ export async function staticRoutes(app: FastifyInstance, root: string): Promise<
     preCompressed: true,
     cacheControl: false,
     setHeaders: (reply: FastifyReply, path: string) => {
-      reply.header('cache-control', cacheControlOf(path));
+      const rule = cacheControlOf(path);
+      reply.header('cache-control', rule);
+      // a file kept for a year is never asked for again by these: their bytes would only
+      // lengthen every reply of the first screen
+      if (rule === IMMUTABLE_CACHE) for (const h of VALIDATORS) reply.removeHeader(h);
     },
   });
 }

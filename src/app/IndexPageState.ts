@@ -1,6 +1,7 @@
 import { PageState } from '../platform/pageState';
 import { containsKey, getStringList, setStringList } from '../platform/kv';
 import { debugOn, log } from '../platform/log';
+import { afterNextPaint } from '../platform/afterPaint';
 import { closeDialog, toast } from '../platform/feedback';
 import { LIST_KEY, appendOutcomeText, appendSavedChart, lengthsOk, newBirthRecord, type BirthRecord } from '../records/save';
 import { calendarChoices, dayChoices, hourChoices, monthChoices, sexChoices, yearChoices, type Choice } from './choices';
@@ -56,9 +57,13 @@ export class IndexPageState extends PageState {
     if (this.started) return;
     this.started = true;
     this.yearChoices = yearChoices();
-    void this.checkUpdate()
-      .then(() => this.update())
-      .then((body) => this.onUpdateReply(body));
+    // the update check once the page has been painted: its request never shares the link
+    // with the first screen
+    afterNextPaint(() => {
+      void this.checkUpdate()
+        .then(() => this.update())
+        .then((body) => this.onUpdateReply(body));
+    });
     this.initLoad();
     this.loadSetting();
     this.redraw();

@@ -10,6 +10,7 @@ import { HistoryPageState } from '../records/HistoryPageState';
 import { recordCloud } from '../account/recordCloud';
 import { MyPage } from '../account/MyPage';
 import { prefetchAfterStart, preloadChartPage } from './routes';
+import { afterNextPaint } from '../platform/afterPaint';
 import { registerServiceWorker } from '../platform/serviceWorker';
 
 export const SPLASH_MS = 3000;
@@ -50,8 +51,7 @@ function Shell({ uncovered }: { uncovered: boolean }) {
     states.index.initState();
     // after the input page has been painted: the code a tap may need next, then the offline
     // worker, whose precache would otherwise share the link with it
-    const frame = requestAnimationFrame(() => setTimeout(() => void prefetchAfterStart().then(registerServiceWorker), 0));
-    return () => cancelAnimationFrame(frame);
+    return afterNextPaint(() => void prefetchAfterStart().then(registerServiceWorker));
   }, [uncovered, states]);
   // the same elements on every drawing: uncovering the shell draws none of its pages again
   const [content] = useState(() => (
