@@ -95,8 +95,14 @@ const PAIR_ROWS: readonly (readonly [string, string, string])[] = [
   ['戌', '未', '戌未可相破'],
 ];
 
+// the branches present, one bit each: the rules ask some sixty times whether a branch occurs
+const BRANCH_BIT = new Map<string, number>([...'子丑寅卯辰巳午未申酉戌亥'].map((c, i) => [c, 1 << i]));
+
 export function branchRelations(branches: readonly string[]): string[] {
-  const has: Has = (c) => branches.includes(c);
+  let present = 0;
+  for (let i = 0; i < branches.length; i++) present |= BRANCH_BIT.get(branches[i]) ?? 0;
+  // every rule names branches only
+  const has: Has = (c) => ((BRANCH_BIT.get(c) ?? 0) & present) !== 0;
   const out: string[] = [];
   const push = (t: string | null) => {
     if (t !== null) out.push(t);

@@ -11,6 +11,9 @@ const STARS = [
 const MARKS = ['禄', '权', '科', '忌'] as const;
 // the stars as the board writes them, with a blank between the two characters
 const BOARD_NAMES: readonly string[] = STARS.map((x) => `${x[0]} ${x[1]}`);
+// every entry a rule may name, and its place in that list under the name the board writes
+const ENTRIES: readonly Entry[] = [...STARS, ...MARKS];
+const BOARD_SLOT = new Map<string, number>([...BOARD_NAMES, ...MARKS].map((x, k) => [x, k]));
 const PALACES = ['命宫', '官禄宫', '迁移宫', '财帛宫', '父母宫', '兄弟宫', '仆役宫', '福德宫', '田宅宫', '子女宫', '疾厄宫', '夫妻宫'] as const;
 
 export type Entry = (typeof STARS)[number] | (typeof MARKS)[number];
@@ -32,10 +35,16 @@ export class Board {
 
   constructor(s: ZiweiState) {
     // the first cell of every entry on the board, found in one pass over the cells
-    const first = new Map<string, number>();
-    for (let i = 0; i < 12; i++) for (const e of s.zwXingList[i]) if (!first.has(e)) first.set(e, i);
-    STARS.forEach((x, k) => this.cells.set(x, first.get(BOARD_NAMES[k])));
-    for (const m of MARKS) this.cells.set(m, first.get(m));
+    const first: (number | undefined)[] = [];
+    for (let k = 0; k < ENTRIES.length; k++) first.push(undefined);
+    for (let i = 0; i < 12; i++) {
+      const list = s.zwXingList[i];
+      for (let j = 0; j < list.length; j++) {
+        const k = BOARD_SLOT.get(list[j]);
+        if (k !== undefined && first[k] === undefined) first[k] = i;
+      }
+    }
+    for (let k = 0; k < ENTRIES.length; k++) this.cells.set(ENTRIES[k], first[k]);
     for (const p of PALACES) this.palaces.set(p, returnGongInt(s, p));
     const b = CELL_BRANCHES.indexOf(s.zwShengong);
     this.body = s.zwShengong.length === 1 && b >= 0 ? b : undefined;

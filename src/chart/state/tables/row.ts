@@ -74,7 +74,10 @@ export function lastValue(table: readonly Row[], name: string): string | undefin
 // Lookups of a key made of two parts (a star and a stem, a stem and a branch): the rows under
 // each first part are indexed by the rest of their name, so no joined key is made and hashed
 // per lookup. Only frozen tables are indexed; the first parts are the tables' own, a bounded set.
-type SplitIndex = Map<string, Map<string, string>>;
+// A one-character part is keyed by its code: a number is found without hashing a fresh string.
+type PartKey = number | string;
+type SplitIndex = Map<PartKey, Map<PartKey, string>>;
+const partKey = (part: string): PartKey => (part.length === 1 ? part.charCodeAt(0) : part);
 const firstSplits = new WeakMap<readonly Row[], SplitIndex>();
 const lastSplits = new WeakMap<readonly Row[], SplitIndex>();
 const SPLIT_PREFIXES = 256;
@@ -86,8 +89,8 @@ interface RecentSplit {
 const recentFirstSplit: RecentSplit = { table: null, byHead: undefined };
 const recentLastSplit: RecentSplit = { table: null, byHead: undefined };
 
-function restIndex(table: readonly Row[], head: string, keepFirst: boolean): Map<string, string> {
-  const index = new Map<string, string>();
+function restIndex(table: readonly Row[], head: string, keepFirst: boolean): Map<PartKey, string> {
+  const index = new Map<PartKey, string>();
   for (const r of table) {
     // the same damaged-row rule as the whole-name index
     if (r === null || typeof r !== 'object') {
@@ -96,7 +99,7 @@ function restIndex(table: readonly Row[], head: string, keepFirst: boolean): Map
     }
     const name = r.name;
     if (typeof name !== 'string' || !name.startsWith(head)) continue;
-    const rest = name.slice(head.length);
+    const rest = partKey(name.slice(head.length));
     if (!keepFirst || !index.has(rest)) index.set(rest, r.value);
   }
   return index;
@@ -116,13 +119,14 @@ function splitValue(table: readonly Row[], head: string, rest: string, keepFirst
     recent.table = table;
     recent.byHead = byHead;
   }
-  let index = byHead.get(head);
+  const headKey = partKey(head);
+  let index = byHead.get(headKey);
   if (index === undefined) {
     if (byHead.size >= SPLIT_PREFIXES) return keepFirst ? firstValue(table, head + rest) : lastValue(table, head + rest);
     index = restIndex(table, head, keepFirst);
-    byHead.set(head, index);
+    byHead.set(headKey, index);
   }
-  return index.get(rest);
+  return index.get(partKey(rest));
 }
 
 /** `firstValue(table, head + rest)`, without joining the two. */
