@@ -2,14 +2,15 @@
 // The chart page builds a tab the first time it is shown and keeps it; a redraw of the
 // timers' Zi Wei run or year tables draws only the pane that shows it, every other redraw
 // keeps each built pane current, shown or not.
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, expect, test, vi } from 'vitest';
+import { act, fireEvent, render } from '@testing-library/react';
+import { beforeAll, expect, test, vi } from 'vitest';
 import type { ChartState } from '../core/index';
 import { DetailPage } from './DetailPage';
 import { YEAR_TABLES_TOPIC, ZIWEI_TOPIC } from './pageDeps';
 import { onMinggongTap, onNianShenshaTap } from '../handlers/basic';
 import { sheetsOf } from '../handlers/sheets';
 import { prefetchLaterParts } from './laterParts';
+import { offlineAndQuiet } from './testChart';
 
 // the states the page opens, to change one as a computation would
 const opened = vi.hoisted(() => [] as ChartState[]);
@@ -30,15 +31,7 @@ const RECORD = ['1990', '05', '12', '08', '0', '1'];
 // in the app the later tabs' code has come once the input page is up
 beforeAll(() => prefetchLaterParts());
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('offline'));
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
+offlineAndQuiet();
 
 function page() {
   const view = render(<DetailPage data={RECORD} />);

@@ -1,19 +1,12 @@
 // @vitest-environment happy-dom
 // A tab tapped before the later tabs' code has come shows its pane as soon as that code is in.
-import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { fireEvent, render, waitFor } from '@testing-library/react';
+import { expect, test } from 'vitest';
 import { DetailPage } from './DetailPage';
 import { laterPanes } from './laterParts';
+import { offlineAndQuiet } from './testChart';
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('offline'));
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
+offlineAndQuiet();
 
 test('the detail tab tapped before its code came is drawn once it is in', async () => {
   expect(laterPanes.loaded()).toBeNull();
