@@ -54,8 +54,7 @@ let stopLaterWarmUp = () => {};
 
 /** The later parts' code run once while the input page waits; the first chart ends it. */
 function warmLaterParts(): void {
-  const code = chartCode();
-  void code.then(
+  void chartCode().then(
     (warm) => {
       if (!chartOpened) stopLaterWarmUp = warm.warmChartPage({ laterParts: true, mayRun: () => !chartOpened }).stop;
     },

@@ -143,4 +143,48 @@ describe('slice queue', () => {
     await drained(q);
     expect([signal.getVersion(), signal.redrawsWithin('board'), signal.redrawsWithin('other')]).toEqual([3, 2, 0]);
   });
+
+  test.each([
+    ['settles', true],
+    ['fails', false],
+  ])('a job waiting on a promise that %s runs nothing meanwhile, then goes on; topics and order kept', async (_, settles) => {
+    const log: string[] = [];
+    const signal = new Signal();
+    let release: () => void = () => {};
+    const code = new Promise<void>((resolve, reject) => (release = settles ? resolve : () => reject(new Error('offline'))));
+    const q = new SliceQueue(() => {});
+    q.add(() =>
+      withinTopic(
+        signal,
+        'board',
+        (function* () {
+          log.push('a0');
+          yield code;
+          log.push('a1');
+        })(),
+      ),
+    );
+    q.add(() => job(log, 'b', 1));
+    await new Promise((r) => setTimeout(r, 30));
+    expect([log, q.busy()]).toEqual([['a0'], true]);
+    release();
+    await drained(q);
+    expect(log).toEqual(['a0', 'a1', 'b0']);
+  });
+
+  test('stopped while a job waits, the queue runs nothing when the wait ends', async () => {
+    const log: string[] = [];
+    let release: () => void = () => {};
+    const code = new Promise<void>((resolve) => (release = resolve));
+    const q = new SliceQueue(() => {});
+    q.add(function* () {
+      log.push('a0');
+      yield code;
+      log.push('a1');
+    });
+    q.stop();
+    release();
+    await drained(q);
+    expect(log).toEqual(['a0']);
+  });
 });

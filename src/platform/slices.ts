@@ -4,8 +4,13 @@
 // order: a job starts only after the one before it has run to its end.
 import type { Signal } from './pageState';
 
-/** A computation that may pause where it yields. */
-export type Steps = Generator<void, void, void>;
+/**
+ * A computation that may pause where it yields. Yielding a promise pauses it until that has
+ * settled (code still coming): the queue runs nothing else meanwhile and spends no slices.
+ */
+export type Steps = Generator<Pause, void, void>;
+/** What a step yields: nothing to go on in a later slice, a promise to wait for it first. */
+export type Pause = PromiseLike<unknown> | void;
 
 /** Runs the steps at once, to the end: the same results in the same order, in one go. */
 export function runWhole(steps: Steps): void {
@@ -23,6 +28,7 @@ export class SliceQueue {
   private pending: ReturnType<typeof setTimeout> | null = null;
   private stopped = false;
   private running = false;
+  private waiting = false;
 
   /** `onError` hears of a job that threw; the queue goes on with the next one. */
   constructor(private readonly onError: (e: unknown) => void) {}
@@ -39,7 +45,7 @@ export class SliceQueue {
   add(job: () => Steps): void {
     if (this.stopped) return;
     this.jobs.push(job);
-    if (this.pending === null && !this.running) this.run();
+    if (this.pending === null && !this.running && !this.waiting) this.run();
   }
 
   /** Runs `work` now when nothing is running, else as the next job after those waiting. */
@@ -87,13 +93,26 @@ export class SliceQueue {
         }
       }
       let done = false;
+      let wait: Pause = undefined;
       try {
-        done = this.current.next().done === true;
+        const r = this.current.next();
+        done = r.done === true;
+        wait = r.value;
       } catch (e) {
         done = true;
         this.onError(e);
       }
       if (done) this.current = null;
+      else if (wait) {
+        // the next slice once it has settled; no job starts meanwhile
+        this.waiting = true;
+        const resume = () => {
+          this.waiting = false;
+          if (!this.stopped) this.run();
+        };
+        wait.then(resume, resume);
+        return;
+      }
       if (performance.now() - start >= SLICE_MS && this.busy()) {
         this.pending = setTimeout(this.run, 0);
         return;
@@ -107,7 +126,7 @@ export function* withinTopic(signal: Signal, topic: string, steps: Steps): Steps
   for (;;) {
     const r = signal.within(topic, () => steps.next());
     if (r.done) return;
-    yield;
+    yield r.value;
   }
 }
 

@@ -6,7 +6,7 @@ import { trace } from '../chart/core/runtime';
 import { readingsOf } from './hooks';
 import { gonggan, gonginfo } from './palaces';
 import { compute12Steps } from './pass';
-import { runWhole, type Steps } from '../platform/slices';
+import { runWhole, type Pause, type Steps } from '../platform/slices';
 
 /** Month index m (first month at 寅) and hour index h (子 = 0). */
 function monthHour(s: ZiweiState): [number, number] {
@@ -68,7 +68,7 @@ export function ziweiStep(s: ZiweiState, label: string, work: () => void): boole
   }
 }
 
-function* ziweiStepSteps(s: ZiweiState, label: string, work: () => Steps): Generator<void, boolean, void> {
+function* ziweiStepSteps(s: ZiweiState, label: string, work: () => Steps): Generator<Pause, boolean, void> {
   try {
     yield* work();
     return true;

@@ -76,15 +76,13 @@ export function openPageChart(record: readonly string[], sampleNow?: Date): Open
     fenxiLoad: sampleNow ? (st) => ziweiRun.loaded()?.ziweiFenxiLoad(st) : laterFenxiLoad,
     fetchHtmlContent: sampleNow ? undefined : laterFetchHtmlContent,
   });
-  if (sampleNow) {
-    // no bone-weight reading, which the basic tab does not show: its verses would be fetched
-    // while the splash shows; the Zi Wei layers are bound by whoever runs the pass
-    const state = openChart(record, { deps: { ...deps, chenggu: () => {} }, now: sampleNow, onZiwei: () => {} });
-    return { state, timers, textsDrawn: chartTextsInPlace(state) };
-  }
-  const state = openChart(record, { deps });
-  // the Zi Wei pass of this chart runs with the period and reading layers
-  startZiwei(state);
+  // a sample has no bone-weight reading, which the basic tab does not show: its verses would be
+  // fetched while the splash shows
+  const state = sampleNow
+    ? openChart(record, { deps: { ...deps, chenggu: () => {} }, now: sampleNow, onZiwei: () => {} })
+    : openChart(record, { deps });
+  // the Zi Wei pass runs with the period and reading layers; a sample's are bound by whoever runs it
+  if (!sampleNow) startZiwei(state);
   return { state, timers, textsDrawn: chartTextsInPlace(state) };
 }
 

@@ -27,12 +27,14 @@ export function prefetchLaterParts(): Promise<unknown> {
 
 /** The Zi Wei run of the chart: at once when its code is in, else once it has come. */
 export function* laterZiweiSteps(s: ChartState): Steps {
-  let failed = false;
-  ziweiRun.load().catch(() => (failed = true));
-  // a slice of waiting at a time; with no code to come (offline, never cached) the run ends here
-  while (ziweiRun.loaded() === null) {
+  if (ziweiRun.loaded() === null) {
+    let failed = false;
+    // the run pauses until its code has come; with none to come (offline, never cached) it ends here
+    yield ziweiRun.load().then(
+      () => {},
+      () => void (failed = true),
+    );
     if (failed) return;
-    yield;
   }
   yield* (ziweiRun.loaded() as NonNullable<ReturnType<typeof ziweiRun.loaded>>).ziweiLayoutSteps(s);
 }
