@@ -4,7 +4,8 @@
 //    at 1× and with the CPU slowed 4×, and the median of twenty opens at 1×;
 //  - a tab switch at 1× (the first show of each tab, and the switches after it);
 //  - tasks over 50 ms in the 4 s after a tap at 4× (the Zi Wei pass at +1 s, the year tables at +3 s);
-//  - heap after GC per chart over 200 charts opened in a row, driven from inside the page.
+//  - heap after GC per chart over 200 charts opened in a row, driven from inside the page, and
+//    how much of that growth is compiled code and how much the script's own data.
 // The clock of a tap starts at the click event inside the page and stops after the first
 // paint that holds what the tap asked for.
 import { spawn, spawnSync } from 'node:child_process';
@@ -228,7 +229,51 @@ const OPEN_IN_PAGE = `async (year) => {
   await until(() => !document.querySelector('.detail-page'));
 }`;
 
-/** Heap after GC, before and after 200 charts opened and closed in a row. */
+interface HeapParts {
+  /** V8's compiled code: machine code, bytecode, feedback and their tables. */
+  code: number;
+  /** V8's other internal objects (dependent-code lists, cells, templates, module records). */
+  own: number;
+  /** What the app's script holds: objects, closures, strings, arrays and their backing stores. */
+  data: number;
+}
+
+const OFF_HEAP = new Set(['system / ExternalStringData', 'system / JSArrayBufferData']);
+
+/**
+ * Self sizes of a heap snapshot in the three parts of the heap after GC (the snapshot collects
+ * first). The browser's own objects are left out, as the heap figure leaves them out.
+ */
+async function heapParts(cdp: CDPSession): Promise<HeapParts> {
+  const chunks: string[] = [];
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snap = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+    strings: string[];
+  };
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const [type, name, size] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const parts: HeapParts = { code: 0, own: 0, data: 0 };
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const t = types[snap.nodes[i + type]];
+    const bytes = snap.nodes[i + size];
+    if (t === 'code') parts.code += bytes;
+    else if (t === 'native') {
+      // V8's internal objects are named "system / …"; the rest belongs to the browser, and
+      // external string and buffer data live outside the heap
+      const n = snap.strings[snap.nodes[i + name]];
+      if (n.startsWith('system / ') && !OFF_HEAP.has(n)) parts.own += bytes;
+    } else if (t !== 'synthetic') parts.data += bytes;
+  }
+  return parts;
+}
+
+/** Heap after GC, before and after 200 charts opened and closed in a row; then what grew. */
 async function heapGrowth(browser: Browser, base: string): Promise<void> {
   const { page, cdp, close } = await freshInput(browser, base, false);
   const heap = async () => {
@@ -240,16 +285,26 @@ async function heapGrowth(browser: Browser, base: string): Promise<void> {
   // warm-up: code, module tables and the texts load once; the engine's compiled code keeps
   // growing for a while after that, so the second half of the run is reported apart
   for (let i = 0; i < 40; i++) await open(i);
+  // each snapshot is taken after the heap figure it goes with, so the figure is measured as before
   const before = await heap();
+  const partsBefore = await heapParts(cdp);
   let half = 0;
+  let partsHalf = partsBefore;
   for (let i = 0; i < HEAP_CHARTS; i++) {
     await open(i);
-    if (i === HEAP_CHARTS / 2 - 1) half = await heap();
+    if (i === HEAP_CHARTS / 2 - 1) {
+      half = await heap();
+      partsHalf = await heapParts(cdp);
+    }
   }
   const after = await heap();
+  const partsAfter = await heapParts(cdp);
   await close();
   const perChart = (from: number, to: number, n: number) => ((to - from) / 1024 / n).toFixed(2);
   console.log(`  heap after GC over ${HEAP_CHARTS} charts opened from inside the page: ${(before / 1024).toFixed(0)} KiB → ${(after / 1024).toFixed(0)} KiB, ${perChart(before, after, HEAP_CHARTS)} KiB per chart (first half ${perChart(before, half, HEAP_CHARTS / 2)}, second half ${perChart(half, after, HEAP_CHARTS / 2)})`);
+  const part = (k: keyof HeapParts) =>
+    `${perChart(partsBefore[k], partsAfter[k], HEAP_CHARTS)} (${perChart(partsBefore[k], partsHalf[k], HEAP_CHARTS / 2)}, ${perChart(partsHalf[k], partsAfter[k], HEAP_CHARTS / 2)})`;
+  console.log(`    of it per chart (first half, second half), in KiB: compiled code ${part('code')}, V8's other internal objects ${part('own')}, the script's objects, strings and arrays ${part('data')}`);
 }
 
 async function main(): Promise<void> {
