@@ -6,7 +6,8 @@
 //  - tasks over 50 ms in the 4 s after a tap at 4× (the Zi Wei pass at +1 s, the year tables at +3 s);
 //  - heap after GC per chart over 200 charts opened in a row, driven from inside the page, and
 //    how much of that growth is compiled code and how much the script's own data; the same over
-//    115 charts whose births fall in as many years.
+//    115 charts whose births fall in as many years, and the first again with V8 compiling
+//    nothing past bytecode, so the growth that is the app's own shows apart from compiled code.
 // The clock of a tap starts at the click event inside the page and stops after the first
 // paint that holds what the tap asked for.
 import { spawn, spawnSync } from 'node:child_process';
@@ -315,6 +316,9 @@ async function heapGrowth(browser: Browser, base: string, what: string, charts: 
   console.log(`    of it per chart (first half, second half), in KiB: compiled code ${part('code')}, V8's other internal objects ${part('own')}, the script's objects, strings and arrays ${part('data')}`);
 }
 
+const BROWSER_ARGS = ['--disable-gpu', '--no-first-run'];
+const INTERPRETER_ONLY = '--no-sparkplug --no-maglev --no-turbofan';
+
 async function main(): Promise<void> {
   if (process.env.BENCH_NO_BUILD !== '1') {
     const b = spawnSync('npx', ['vite', 'build'], { stdio: 'ignore' });
@@ -325,7 +329,7 @@ async function main(): Promise<void> {
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', ACCOUNT_DB: ':memory:' },
     stdio: 'ignore',
   });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: BROWSER_ARGS });
   try {
     const base = `http://127.0.0.1:${port}`;
     await waitFor(base, 20_000);
@@ -342,6 +346,13 @@ async function main(): Promise<void> {
       await heapGrowth(browser, base, 'opened from inside the page', HEAP_CHARTS, (i) => YEARS[i % YEARS.length]);
       // what the five years never show: what is kept for each new birth year, until every year has come once
       await heapGrowth(browser, base, `of births in ${OTHER_YEARS.length} other years, each once`, OTHER_YEARS.length, (i) => OTHER_YEARS[i]);
+      // the first figure again with V8's compilers past the interpreter off: what the app itself keeps
+      const plain = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...BROWSER_ARGS, `--js-flags=${INTERPRETER_ONLY}`] });
+      try {
+        await heapGrowth(plain, base, 'as the first, with V8 compiling nothing past bytecode', HEAP_CHARTS, (i) => YEARS[i % YEARS.length]);
+      } finally {
+        await plain.close();
+      }
     }
     console.log('  budgets: first chart at 4× ≤ 300 ms, second ≤ 150 ms; tab switch at 1× ≤ 25 ms; no task over 50 ms; heap < 1 KiB per chart');
   } finally {
