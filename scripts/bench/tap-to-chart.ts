@@ -4,7 +4,10 @@
 //    at 1× and with the CPU slowed 4×, and the median of twenty opens at 1×;
 //  - a tab switch at 1× (the first show of each tab, and the switches after it);
 //  - tasks over 50 ms in the 4 s after a tap at 4× (the Zi Wei pass at +1 s, the year tables at +3 s);
-//  - heap after GC per chart over 200 charts opened in a row, driven from inside the page.
+//  - heap after GC per chart over 200 charts opened in a row, driven from inside the page, and
+//    how much of that growth is compiled code and how much the script's own data; the same over
+//    115 charts whose births fall in as many years, and the first again with V8 compiling
+//    nothing past bytecode, so the growth that is the app's own shows apart from compiled code.
 // The clock of a tap starts at the click event inside the page and stops after the first
 // paint that holds what the tap asked for.
 import { spawn, spawnSync } from 'node:child_process';
@@ -15,6 +18,8 @@ const OPENS = 20;
 const ROUNDS = 5;
 const HEAP_CHARTS = 200;
 const YEARS = ['1990年', '1976年', '2003年', '1958年', '2015年'];
+/** 1901 … 2020 but the five above, in a spread order. */
+const OTHER_YEARS = Array.from({ length: 120 }, (_, i) => `${1901 + ((i * 37) % 120)}年`).filter((y) => !YEARS.includes(y));
 
 async function pick(page: Page, title: string, label: string): Promise<void> {
   await page.locator('.picker-row', { hasText: title }).click();
@@ -228,29 +233,91 @@ const OPEN_IN_PAGE = `async (year) => {
   await until(() => !document.querySelector('.detail-page'));
 }`;
 
-/** Heap after GC, before and after 200 charts opened and closed in a row. */
-async function heapGrowth(browser: Browser, base: string): Promise<void> {
+interface HeapParts {
+  /** V8's compiled code: machine code, bytecode, feedback and their tables. */
+  code: number;
+  /** V8's other internal objects (dependent-code lists, cells, templates, module records). */
+  own: number;
+  /** What the app's script holds: objects, closures, strings, arrays and their backing stores. */
+  data: number;
+}
+
+const OFF_HEAP = new Set(['system / ExternalStringData', 'system / JSArrayBufferData']);
+
+/**
+ * Self sizes of a heap snapshot in the three parts of the heap after GC (the snapshot collects
+ * first). The browser's own objects are left out, as the heap figure leaves them out.
+ */
+async function heapParts(cdp: CDPSession): Promise<HeapParts> {
+  const chunks: string[] = [];
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snap = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+    strings: string[];
+  };
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const [type, name, size] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const parts: HeapParts = { code: 0, own: 0, data: 0 };
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const t = types[snap.nodes[i + type]];
+    const bytes = snap.nodes[i + size];
+    if (t === 'code') parts.code += bytes;
+    else if (t === 'native') {
+      // V8's internal objects are named "system / …"; the rest belongs to the browser, and
+      // external string and buffer data live outside the heap
+      const n = snap.strings[snap.nodes[i + name]];
+      if (n.startsWith('system / ') && !OFF_HEAP.has(n)) parts.own += bytes;
+    } else if (t !== 'synthetic') parts.data += bytes;
+  }
+  return parts;
+}
+
+/**
+ * Heap after GC, before and after charts opened and closed in a row, the year of each chart's
+ * birth picked by `yearOf`; then what grew. The warm-up uses the five usual years.
+ */
+async function heapGrowth(browser: Browser, base: string, what: string, charts: number, yearOf: (i: number) => string): Promise<void> {
   const { page, cdp, close } = await freshInput(browser, base, false);
   const heap = async () => {
     for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
-  const open = (i: number) => page.evaluate(`(${OPEN_IN_PAGE})(${JSON.stringify(YEARS[i % YEARS.length])})`);
+  const open = (year: string) => page.evaluate(`(${OPEN_IN_PAGE})(${JSON.stringify(year)})`);
   await cdp.send('HeapProfiler.enable');
   // warm-up: code, module tables and the texts load once; the engine's compiled code keeps
   // growing for a while after that, so the second half of the run is reported apart
-  for (let i = 0; i < 40; i++) await open(i);
+  for (let i = 0; i < 40; i++) await open(YEARS[i % YEARS.length]);
+  // each snapshot is taken after the heap figure it goes with, so the figure is measured as before
   const before = await heap();
+  const partsBefore = await heapParts(cdp);
+  const halfway = Math.floor(charts / 2);
   let half = 0;
-  for (let i = 0; i < HEAP_CHARTS; i++) {
-    await open(i);
-    if (i === HEAP_CHARTS / 2 - 1) half = await heap();
+  let partsHalf = partsBefore;
+  for (let i = 0; i < charts; i++) {
+    await open(yearOf(i));
+    if (i === halfway - 1) {
+      half = await heap();
+      partsHalf = await heapParts(cdp);
+    }
   }
   const after = await heap();
+  const partsAfter = await heapParts(cdp);
   await close();
   const perChart = (from: number, to: number, n: number) => ((to - from) / 1024 / n).toFixed(2);
-  console.log(`  heap after GC over ${HEAP_CHARTS} charts opened from inside the page: ${(before / 1024).toFixed(0)} KiB → ${(after / 1024).toFixed(0)} KiB, ${perChart(before, after, HEAP_CHARTS)} KiB per chart (first half ${perChart(before, half, HEAP_CHARTS / 2)}, second half ${perChart(half, after, HEAP_CHARTS / 2)})`);
+  const halves = (from: number, mid: number, to: number) =>
+    `${perChart(from, to, charts)} (${perChart(from, mid, halfway)}, ${perChart(mid, to, charts - halfway)})`;
+  console.log(`  heap after GC over ${charts} charts ${what}: ${(before / 1024).toFixed(0)} KiB → ${(after / 1024).toFixed(0)} KiB, ${perChart(before, after, charts)} KiB per chart (first half ${perChart(before, half, halfway)}, second half ${perChart(half, after, charts - halfway)})`);
+  const part = (k: keyof HeapParts) => halves(partsBefore[k], partsHalf[k], partsAfter[k]);
+  console.log(`    of it per chart (first half, second half), in KiB: compiled code ${part('code')}, V8's other internal objects ${part('own')}, the script's objects, strings and arrays ${part('data')}`);
 }
+
+const BROWSER_ARGS = ['--disable-gpu', '--no-first-run'];
+const INTERPRETER_ONLY = '--no-sparkplug --no-maglev --no-turbofan';
 
 async function main(): Promise<void> {
   if (process.env.BENCH_NO_BUILD !== '1') {
@@ -262,7 +329,7 @@ async function main(): Promise<void> {
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', ACCOUNT_DB: ':memory:' },
     stdio: 'ignore',
   });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: BROWSER_ARGS });
   try {
     const base = `http://127.0.0.1:${port}`;
     await waitFor(base, 20_000);
@@ -275,7 +342,18 @@ async function main(): Promise<void> {
     }
     if (!only || only.includes('tab')) await tabSwitches(browser, base);
     if (!only || only.includes('long')) await longTasks(browser, base);
-    if (!only || only.includes('heap')) await heapGrowth(browser, base);
+    if (!only || only.includes('heap')) {
+      await heapGrowth(browser, base, 'opened from inside the page', HEAP_CHARTS, (i) => YEARS[i % YEARS.length]);
+      // what the five years never show: what is kept for each new birth year, until every year has come once
+      await heapGrowth(browser, base, `of births in ${OTHER_YEARS.length} other years, each once`, OTHER_YEARS.length, (i) => OTHER_YEARS[i]);
+      // the first figure again with V8's compilers past the interpreter off: what the app itself keeps
+      const plain = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...BROWSER_ARGS, `--js-flags=${INTERPRETER_ONLY}`] });
+      try {
+        await heapGrowth(plain, base, 'as the first, with V8 compiling nothing past bytecode', HEAP_CHARTS, (i) => YEARS[i % YEARS.length]);
+      } finally {
+        await plain.close();
+      }
+    }
     console.log('  budgets: first chart at 4× ≤ 300 ms, second ≤ 150 ms; tab switch at 1× ≤ 25 ms; no task over 50 ms; heap < 1 KiB per chart');
   } finally {
     await browser.close();

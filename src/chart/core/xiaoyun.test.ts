@@ -109,4 +109,18 @@ describe('hundred-year tables', () => {
     expect(s.liunianYearList[0]).toBe('1984\n甲子');
     expect(s.liunianYearList[95]).toBe('2079\n己亥');
   });
+
+  test('flowing years of births far apart and close together, before and after the kept tiles are let go', () => {
+    // the births reach over more years than are kept, so later tables are made again from nothing
+    for (let birth = 1000; birth < 2200; birth += birth >= 1980 && birth < 2020 ? 1 : 7) {
+      const s = person('0', '甲', '甲', '子', String(birth));
+      liunian100(s);
+      // 1984 is 甲子; stem and branch each walk their own cycle
+      const want = Array.from({ length: 96 }, (_, i) => {
+        const k = (((birth + i - 1984) % 60) + 60) % 60;
+        return `${birth + i}\n${'甲乙丙丁戊己庚辛壬癸'[k % 10]}${'子丑寅卯辰巳午未申酉戌亥'[k % 12]}`;
+      });
+      expect(s.liunianYearList, String(birth)).toEqual(want);
+    }
+  });
 });

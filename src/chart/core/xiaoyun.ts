@@ -92,21 +92,25 @@ export function xiaoyun100(s: ChartState): void {
 /** The flowing years from birth: 96 entries, eight lines of twelve tiles. */
 export function liunian100(s: ChartState): void {
   const birth = toYear(s.curYear);
-  let tiles = liunianTiles.get(birth);
-  if (tiles === undefined) {
-    const list: string[] = [];
-    for (let i = 0; i < 96; i++) list.push(`${birth + i}\n${getYear(birth + i)}`);
-    tiles = list;
-    if (liunianTiles.size >= LIUNIAN_TILES_LIMIT) liunianTiles.clear();
-    liunianTiles.set(birth, tiles);
-  }
-  // each chart owns its copy; the kept list never leaves this module (and a frozen one copies slowly)
-  s.liunianYearList = tiles.slice();
+  const list: string[] = [];
+  for (let i = 0; i < 96; i++) list.push(yearTile(birth + i));
+  s.liunianYearList = list;
 }
 
-// the tiles depend on the birth year alone; kept per year, bounded
-const liunianTiles = new Map<number, readonly string[]>();
-const LIUNIAN_TILES_LIMIT = 256;
+// a tile depends on its year alone, and the tables of two births share all years but the few
+// between them: kept per year, so a new birth year adds a tile or two, not a whole table
+const yearTiles = new Map<number, string>();
+const YEAR_TILES_LIMIT = 1024;
+
+function yearTile(year: number): string {
+  let tile = yearTiles.get(year);
+  if (tile === undefined) {
+    tile = `${year}\n${getYear(year)}`;
+    if (yearTiles.size >= YEAR_TILES_LIMIT) yearTiles.clear();
+    yearTiles.set(year, tile);
+  }
+  return tile;
+}
 
 /** The delayed step after the Zi Wei palaces: fills both hundred-year tables. */
 export function loadYearTables(s: ChartState): void {

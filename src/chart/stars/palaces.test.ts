@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { civilSeconds } from '../state/moments';
+import { civilSeconds, keptTermTexts } from '../state/moments';
 import {
   ganzhiss, minggongDiy, minggongInit, minggongLooksAhead, nextYueling, shengongInit, taiyuanInit,
 } from './palaces';
@@ -98,6 +98,19 @@ describe('life palace', () => {
     [-10 * 86400, false],
   ])('a term %i seconds after the birth: look-ahead %s', (ahead, yes) => {
     expect(minggongLooksAhead(0, ahead)).toBe(yes);
+  });
+
+  test('births of many days keep only their term time, not their own moment', () => {
+    const term = '1990-05-06 02:35:00';
+    minggongInit(starsState({ nian: '庚午', yue: '庚辰', ri: '戊午', shi: '甲子' }, { curRi: '01', nextJq: '立夏', lixia: term }));
+    const kept = keptTermTexts();
+    for (let d = 2; d <= 28; d++) {
+      const s = starsState({ nian: '庚午', yue: '庚辰', ri: '戊午', shi: '甲子' }, { curRi: String(d).padStart(2, '0'), nextJq: '立夏', lixia: term });
+      minggongInit(s);
+      // each birth day is still seen: up to 05-06 00:00 the term is ahead, 巳子 → 子, else 辰子 → 丑
+      expect(s.minggong, String(d)).toBe(d <= 6 ? '戊子' : '己丑');
+    }
+    expect(keptTermTexts()).toBe(kept);
   });
 
   test('a term earlier on the birth day than the birth hour moves the month no further', () => {

@@ -3,7 +3,7 @@
 import { log } from '../../platform/log';
 import { nayinOf } from '../state/ganzhi';
 import { member, setMember } from '../state/DetailPageState';
-import { SECONDS_PER_DAY, bornTimeText, civilSeconds } from '../state/moments';
+import { SECONDS_PER_DAY, bornTimeText, civilSeconds, parseCivilSeconds } from '../state/moments';
 import { shenshaLookup, joinStars } from './lookup';
 import { BRANCHES, minggongBranch, shengongBranch, taiyuanGanzhi, wuhuGanzhi } from './palaceTables';
 import { termFields, type StarsState, type TermField } from './state';
@@ -45,7 +45,7 @@ function storePalace(s: StarsState, palace: Palace, ganzhi: string): void {
 /** The life palace 命宫 and its na yin. */
 export function minggongInit(s: PalaceState): void {
   const born = bornTimeText(s);
-  const birthSeconds = civilSeconds(born);
+  const birthSeconds = parseCivilSeconds(born);
   const termSeconds = nextTermSeconds(s);
   const month = minggongLooksAhead(birthSeconds, termSeconds) ? nextYueling(s) : s.yuezhi;
   log('minggongInit:', born, s.nextJq, birthSeconds, termSeconds, month + s.shizhi);

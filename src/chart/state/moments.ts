@@ -34,22 +34,33 @@ export function daysFromCivil(y: number, m: number, d: number): number {
 const DATE_TIME = /^(-?\d{4,})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
 /** A date-time "YYYY-MM-DD HH:MM:SS" as whole seconds since 1970-01-01 00:00:00 on that scale. */
+export function parseCivilSeconds(text: string): number {
+  const m = DATE_TIME.exec(text);
+  if (!m) throw new Error(`not a date-time: "${text}"`);
+  const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
+  return daysFromCivil(y, mo, d) * SECONDS_PER_DAY + h * 3600 + mi * 60 + s;
+}
+
+/**
+ * `parseCivilSeconds` of a term time, kept: the term times of a year are read for every chart of
+ * that year. A birth moment is read once per chart and goes through `parseCivilSeconds`, or the
+ * set would fill with texts never asked for again.
+ */
 export function civilSeconds(text: string): number {
   let seconds = secondsOf.get(text);
   if (seconds === undefined) {
-    const m = DATE_TIME.exec(text);
-    if (!m) throw new Error(`not a date-time: "${text}"`);
-    const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
-    seconds = daysFromCivil(y, mo, d) * SECONDS_PER_DAY + h * 3600 + mi * 60 + s;
+    seconds = parseCivilSeconds(text);
     if (secondsOf.size >= SECONDS_KEPT) secondsOf.clear();
     secondsOf.set(text, seconds);
   }
   return seconds;
 }
 
-// the term times of a year are read for every chart of that year: each text is parsed once, a bounded set
 const secondsOf = new Map<string, number>();
 const SECONDS_KEPT = 2048;
+
+/** How many term texts `civilSeconds` keeps. */
+export const keptTermTexts = (): number => secondsOf.size;
 
 /**
  * The birth moment as the chart keeps it: curYear-curYue-curRi HH:00:00, or HH:mm:ss when the
