@@ -482,9 +482,6 @@ describe('a server flooded with sign-ins', () => {
       headers: { 'content-type': 'multipart/form-data; boundary=abc', ...(cookie ? { cookie } : {}) },
     });
 
-  // a server may hold a busy refusal back; this one, a second
-  const HOLD_MS = 1000;
-
   /** The known device's cookie, once the window holds as many sign-ins as the server takes in full. */
   async function flooded(extra: Partial<AccountSettings> = { busy: { holdMs: 0 } }): Promise<string> {
     await start(extra);
@@ -524,7 +521,7 @@ describe('a server flooded with sign-ins', () => {
   });
 
   test("a stranger's refusal is held back a moment while the known device's sign-in goes ahead", async () => {
-    const device = await flooded({ busy: { holdMs: HOLD_MS } });
+    const device = await flooded({});
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       const order: string[] = [];
@@ -534,7 +531,7 @@ describe('a server flooded with sign-ins', () => {
       order.push('known');
       expect(known.statusCode).toBe(200);
       expect(order).toEqual(['known']);
-      await vi.advanceTimersByTimeAsync(HOLD_MS);
+      await vi.advanceTimersByTimeAsync(BUSY_SIGN_INS.holdMs);
       expect([(await stranger).statusCode, (await blocked).statusCode]).toEqual([503, 429]);
       expect(order).toEqual(['known', 'stranger', 'blocked']);
     } finally {
@@ -543,14 +540,14 @@ describe('a server flooded with sign-ins', () => {
   });
 
   test('no more than so many refusals are held at once: the rest are told at once', async () => {
-    await flooded({ busy: { holdMs: HOLD_MS, held: 2 } });
+    await flooded({ busy: { held: 2 } });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       const answered: number[] = [];
       const all = Array.from({ length: 5 }, (_, i) => unreadable(`10.6.0.${i}`).then((r) => (answered.push(i), r)));
       // the three beyond the two held are answered without any time passing
       await vi.waitFor(() => expect(answered.length).toBe(3), { interval: 1 });
-      await vi.advanceTimersByTimeAsync(HOLD_MS);
+      await vi.advanceTimersByTimeAsync(BUSY_SIGN_INS.holdMs);
       expect((await Promise.all(all)).map((r) => r.statusCode)).toEqual(Array(5).fill(503));
       expect(answered.slice(3).sort()).toEqual([0, 1]);
     } finally {

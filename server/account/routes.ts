@@ -64,7 +64,7 @@ const LIMIT_TEXT = 'too many attempts';
 /** A sign-in refused before its form is read. */
 interface Refusal {
   status: 429 | 503;
-  /** Made while the server counts itself busy: the answer is held back. */
+  /** Made while the server counts itself busy: the answer may be held back. */
   busy: boolean;
 }
 
@@ -102,7 +102,6 @@ function field(body: unknown, name: string): string | null {
   return typeof v === 'string' ? v : null;
 }
 
-/** The account server: every path under /App/. */
 /** What the account server hands its host: the door that answers a flood before the framework does. */
 export interface AccountDoor {
   door: (req: IncomingMessage, res: ServerResponse) => boolean;
