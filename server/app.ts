@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { resolve } from 'node:path';
-import { accountRoutes, type AccountSettings } from './account/routes';
+import { accountRoutes, type AccountDoor, type AccountSettings } from './account/routes';
 import { accountSettingsFromEnv, tlsFromEnv } from './account/settings';
 import { clientErrorHandler, holdRequestTime, securityHeaders, withHeaders } from './guards';
 import { heluoRoutes, heluoSettingsFromEnv, type HeluoRelaySettings } from './heluo/relay';
@@ -27,6 +27,8 @@ export async function buildServer(s: ServerSettings): Promise<FastifyInstance> {
   const requestTimeout = s.requestTimeoutMs ?? 20_000;
   const tls = s.tls ?? tlsFromEnv(process.env);
   const headers = securityHeaders({ tls, accountServer: process.env.VITE_ACCOUNT_SERVER?.trim() });
+  // the account server's door sees a request first; it exists once its routes are registered
+  let front: AccountDoor['door'] = () => false;
   const app = Fastify({
     logger: false,
     requestTimeout,
@@ -36,7 +38,7 @@ export async function buildServer(s: ServerSettings): Promise<FastifyInstance> {
     serverFactory: (handler) =>
       createServer(
         { requestTimeout, headersTimeout: Math.min(requestTimeout, 10_000), connectionsCheckingInterval: 1000 },
-        withHeaders(headers, handler),
+        withHeaders(headers, handler, (req, res) => front(req, res)),
       ),
     clientErrorHandler: clientErrorHandler(headers),
   });
@@ -49,7 +51,7 @@ export async function buildServer(s: ServerSettings): Promise<FastifyInstance> {
   });
   const root = resolve(s.distDir);
   if (!existsSync(root)) throw new Error(`no built app in ${root}: run "npm run build" first`);
-  await accountRoutes(app, { tls, ...(s.account ?? accountSettingsFromEnv(process.env)) });
+  front = (await accountRoutes(app, { tls, ...(s.account ?? accountSettingsFromEnv(process.env)) }, headers)).door;
   await heluoRoutes(app, { tls, ...(s.heluo ?? heluoSettingsFromEnv(process.env)) });
   await staticRoutes(app, root);
   return app;

@@ -45,13 +45,19 @@ export function securityHeaders(g: GuardSettings): Record<string, string> {
   return h;
 }
 
-/** The request handler with the headers set before anything else may answer. */
+/**
+ * The request handler with the headers set before anything else may answer. `answered` may
+ * answer a request first, with the headers of its own making, and tell that it did.
+ */
 export function withHeaders(
   headers: Record<string, string>,
   handler: (req: IncomingMessage, res: ServerResponse) => void,
+  answered: (req: IncomingMessage, res: ServerResponse) => boolean = () => false,
 ): (req: IncomingMessage, res: ServerResponse) => void {
+  const entries = Object.entries(headers);
   return (req, res) => {
-    for (const [k, v] of Object.entries(headers)) res.setHeader(k, v);
+    if (answered(req, res)) return;
+    for (const [k, v] of entries) res.setHeader(k, v);
     handler(req, res);
   };
 }
@@ -84,7 +90,7 @@ export function clientErrorHandler(headers: Record<string, string>) {
  */
 export function holdRequestTime(app: FastifyInstance, headers: Record<string, string>, limitMs: number): void {
   app.server.on('request', (req: IncomingMessage, res: ServerResponse) => {
-    if (req.complete) return;
+    if (req.complete || res.writableEnded) return;
     const timer = setTimeout(() => {
       if (req.complete) return;
       const socket = req.socket;

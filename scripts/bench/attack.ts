@@ -47,6 +47,31 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 // one address in its own /24 each: the per-network count does not help, as with many networks
 const floodAddress = (i: number) => `127.${20 + (i >> 8)}.${i & 255}.1`;
 
+/**
+ * One sign-in of the flood over a raw connection: a made-up form sent whole, the status read
+ * from the reply. Lighter than the HTTP client, so the flood processes keep up with the server
+ * and their figures are the server's wait, not their own.
+ */
+function floodPost(port: number, username: string, password: string, from: string): Promise<[number, number]> {
+  const b = 'floodboundary';
+  const body = `--${b}\r\nContent-Disposition: form-data; name="username"\r\n\r\n${username}\r\n--${b}\r\nContent-Disposition: form-data; name="password"\r\n\r\n${password}\r\n--${b}--\r\n`;
+  const head = `POST /App/Login HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nContent-Type: multipart/form-data; boundary=${b}\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n`;
+  const t0 = performance.now();
+  return new Promise((done) => {
+    let status = 0;
+    const sock = connect({ host: '127.0.0.1', port, localAddress: from }, () => sock.write(head + body));
+    sock.setTimeout(30_000, () => sock.destroy());
+    sock.once('data', (d) => {
+      // "HTTP/1.1 503 ..."; the rest of the reply is read and dropped
+      status = Number(d.toString('latin1', 9, 12)) || 0;
+    });
+    sock.on('data', () => undefined);
+    // a reset after the reply leaves the reply read; before it, nothing came that counts as an answer
+    sock.on('error', () => undefined);
+    sock.on('close', () => done([status, Math.round(performance.now() - t0)]));
+  });
+}
+
 // ---- a flood process: `attack.ts flood PORT FIRST COUNT MS NAMES`, prints its answers as JSON
 if (process.argv[2] === 'flood') {
   const [port, first, count, ms] = process.argv.slice(3, 7).map(Number);
@@ -58,8 +83,7 @@ if (process.argv[2] === 'flood') {
       const w = first + k;
       for (let i = 0; performance.now() < end; i++) {
         const username = names.length ? names[(w + i) % names.length] : `nobody${w}x${i}`;
-        const a = await post(port, '/App/Login', { username, password: `wrong${i}x` }, floodAddress(w >> 2));
-        out.push([a.status, Math.round(a.ms)]);
+        out.push(await floodPost(port, username, `wrong${i}x`, floodAddress(w >> 2)));
       }
     }),
   );

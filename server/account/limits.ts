@@ -94,8 +94,9 @@ export class FailureLog {
 // A flood waits in the kernel's queue of connections, in order of arrival, where the server sees
 // no lag: past `limit` sign-ins in the window, a device without a known-device cookie is refused
 // before its form is read. The refusal is held back a moment (for at most `held` requests at
-// once): a stranger's next try waits for it, so fewer of them stand in the queue ahead of an owner.
-export const BUSY_SIGN_INS = { windowMs: 5_000, limit: 300, holdMs: 1000, held: 2000 };
+// once), so a stranger's next try waits for it. Only a short one: once the connections come faster
+// than the server answers them, a hold adds to every stranger's wait without shortening the queue.
+export const BUSY_SIGN_INS = { windowMs: 5_000, limit: 300, holdMs: 500, held: 2000 };
 
 /** How many events came within the last `windowMs`, counted in whole seconds. */
 export class Pace {

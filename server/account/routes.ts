@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import fastifyMultipart from '@fastify/multipart';
 import { randomBytes } from 'node:crypto';
 import { cookieHeader, networkOf, parseCookies, randomId, signValue, verifyValue } from './device';
@@ -58,6 +59,14 @@ const DEVICE_COOKIE_RE = /^device(\d+)$/;
 const SIGN_IN_ROUTES = new Set(['/App/Login', '/App/ChangePassword', '/App/Backup', '/App/BackupReturn']);
 const RESET_COOKIE = 'reset';
 const BUSY_TEXT = 'server busy, try again in a moment';
+const LIMIT_TEXT = 'too many attempts';
+
+/** A sign-in refused before its form is read. */
+interface Refusal {
+  status: 429 | 503;
+  /** Made while the server counts itself busy: the answer may be held back. */
+  busy: boolean;
+}
 
 function pad(n: number): string {
   return String(n).padStart(2, '0');
@@ -93,8 +102,13 @@ function field(body: unknown, name: string): string | null {
   return typeof v === 'string' ? v : null;
 }
 
-/** The account server: every path under /App/. */
-export async function accountRoutes(app: FastifyInstance, s: AccountSettings): Promise<void> {
+/** What the account server hands its host: the door that answers a flood before the framework does. */
+export interface AccountDoor {
+  door: (req: IncomingMessage, res: ServerResponse) => boolean;
+}
+
+/** The account server: every path under /App/. `replyHeaders` go on every reply the door makes. */
+export async function accountRoutes(app: FastifyInstance, s: AccountSettings, replyHeaders: Record<string, string> = {}): Promise<AccountDoor> {
   const now = s.now ?? Date.now;
   const store = new AccountStore(s.dbFile, s.codeSecret ?? randomBytes(32), now);
   const cookieKey = s.cookieSecret ?? randomBytes(32);
@@ -108,17 +122,91 @@ export async function accountRoutes(app: FastifyInstance, s: AccountSettings): P
   const busyAt = { ...BUSY_SIGN_INS, ...s.busy };
   const signIns = new Pace(busyAt.windowMs, now);
   let holding = 0;
-  /** A refusal made while busy, after its moment of waiting. */
-  async function refuse(reply: FastifyReply, busy: boolean, status: number, text: string): Promise<FastifyReply> {
-    if (busy && busyAt.holdMs > 0 && holding < busyAt.held) {
-      holding++;
-      try {
-        await new Promise((r) => setTimeout(r, busyAt.holdMs));
-      } finally {
-        holding--;
-      }
+  /** Sends a refusal; one made while busy after its moment of waiting, if there is one. */
+  function holdThen(busy: boolean, send: () => void): void {
+    if (!busy || busyAt.holdMs <= 0 || holding >= busyAt.held) return send();
+    holding++;
+    setTimeout(() => {
+      holding--;
+      send();
+    }, busyAt.holdMs);
+  }
+  const deviceCookie = (user: UserRow) => `device${user.id}`;
+
+  /** True when the signed fields of a cookie were issued to a device of this account since its last new password. */
+  const issuedTo = (f: string[] | null, user: UserRow) => f !== null && f[0] === String(user.id) && f[1] === String(user.deviceGen);
+
+  /** True when the cookie value was issued to a device of this account since its last new password. */
+  function deviceOf(value: string | undefined, user: UserRow): boolean {
+    return issuedTo(value === undefined ? null : verifyValue(cookieKey, value, 3), user);
+  }
+
+  /** True when the cookie header holds a known-device cookie of any account. */
+  function anyKnownDevice(cookie: string | undefined): boolean {
+    if (!cookie) return false;
+    for (const [name, value] of parseCookies(cookie)) {
+      const id = DEVICE_COOKIE_RE.exec(name)?.[1];
+      // the signature first: made-up cookies cost no lookup
+      const f = id === undefined ? null : verifyValue(cookieKey, value, 3);
+      const user = f === null ? undefined : store.userById(Number(id));
+      if (user && issuedTo(f, user)) return true;
     }
-    return reply.code(status).send(text);
+    return false;
+  }
+
+  /**
+   * An address or network that is refused anyway is told so before its body is read, and so is
+   * a device without a known-device cookie while the server is busy: under a flood, parsing forms
+   * only to refuse them would keep the server from answering anyone. Counts the sign-in towards
+   * the pace. Only the account lock needs the name from the body; authenticate checks the rest again.
+   */
+  function earlyRefusal(ip: string, cookie: string | undefined): Refusal | null {
+    const busy = signIns.hit() > busyAt.limit;
+    if (store.failures.blocked(`ip:${ip}`, perAddress)) return { status: 429, busy };
+    const netBlocked = store.failures.blocked(`net:${networkOf(ip)}`, perNetwork);
+    if ((netBlocked || busy) && !anyKnownDevice(cookie)) return { status: netBlocked ? 429 : 503, busy };
+    return null;
+  }
+  const refusalText = (r: Refusal) => (r.status === 429 ? LIMIT_TEXT : BUSY_TEXT);
+  /** Sign-ins already counted and let through by the door. */
+  const passed = new WeakSet<IncomingMessage>();
+  // a flood's refusals answered from a few prepared header lists, before any framework work
+  const heads = new Map<string, (string | number)[]>();
+  function head(r: Refusal, cors: boolean): (string | number)[] {
+    const key = `${r.status}${cors}`;
+    let h = heads.get(key);
+    if (!h) {
+      const all: Record<string, string> = { ...replyHeaders };
+      if (cors && s.appOrigin) Object.assign(all, { 'Access-Control-Allow-Origin': s.appOrigin, 'Access-Control-Allow-Credentials': 'true', Vary: 'Origin' });
+      all['Content-Type'] = 'text/plain; charset=utf-8';
+      all['Content-Length'] = String(Buffer.byteLength(refusalText(r)));
+      h = Object.entries(all).flat();
+      heads.set(key, h);
+    }
+    return h;
+  }
+
+  /**
+   * The door in front of the routes: answers a sign-in that is refused before its form is read
+   * straight from the connection, and tells whether it did. Any other request goes on.
+   */
+  function door(req: IncomingMessage, res: ServerResponse): boolean {
+    if (req.method !== 'POST') return false;
+    const url = req.url ?? '';
+    const q = url.indexOf('?');
+    const ip = req.socket.remoteAddress;
+    if (!SIGN_IN_ROUTES.has(q < 0 ? url : url.slice(0, q)) || ip === undefined) return false;
+    const r = earlyRefusal(ip, req.headers.cookie);
+    if (!r) {
+      passed.add(req);
+      return false;
+    }
+    const h = head(r, s.appOrigin !== undefined && req.headers.origin === s.appOrigin);
+    holdThen(r.busy, () => {
+      res.writeHead(r.status, h);
+      res.end(refusalText(r));
+    });
+    return true;
   }
   app.addHook('onClose', async () => store.close());
 
@@ -167,43 +255,22 @@ export async function accountRoutes(app: FastifyInstance, s: AccountSettings): P
         }
       });
 
-      const deviceCookie = (user: UserRow) => `device${user.id}`;
-
-      /** True when the cookie value was issued to a device of this account since its last new password. */
-      function deviceOf(value: string | undefined, user: UserRow): boolean {
-        const f = value === undefined ? null : verifyValue(cookieKey, value, 3);
-        return f !== null && f[0] === String(user.id) && f[1] === String(user.deviceGen);
-      }
-
       /** True when the request comes from a device that signed in to this account since its last new password. */
       function knownDevice(req: FastifyRequest, user: UserRow): boolean {
         return deviceOf(parseCookies(req.headers.cookie).get(deviceCookie(user)), user);
       }
 
-      /** True when the request carries a known-device cookie of any account. */
-      function anyKnownDevice(req: FastifyRequest): boolean {
-        for (const [name, value] of parseCookies(req.headers.cookie)) {
-          const id = DEVICE_COOKIE_RE.exec(name)?.[1];
-          const user = id === undefined ? undefined : store.userById(Number(id));
-          if (user && deviceOf(value, user)) return true;
-        }
-        return false;
-      }
-
       const addressKey = (req: FastifyRequest) => `ip:${req.ip}`;
       const networkKey = (req: FastifyRequest) => `net:${networkOf(req.ip)}`;
 
-      // An address or network that is refused anyway is told so before its body is read: under a
-      // flood, parsing forms only to refuse them would keep the server from answering anyone.
-      // Only the account lock needs the name from the body; authenticate checks all three again.
+      // the same refusal for a sign-in that reached the routes without passing the door (inject,
+      // or a path that only the router takes for a sign-in route)
       scope.addHook('onRequest', async (req, reply) => {
-        if (req.method !== 'POST' || !SIGN_IN_ROUTES.has(req.routeOptions.url ?? '')) return;
-        const busy = signIns.hit() > busyAt.limit;
-        if (store.failures.blocked(addressKey(req), perAddress)) return refuse(reply, busy, 429, 'too many attempts');
-        const netBlocked = store.failures.blocked(networkKey(req), perNetwork);
-        if ((netBlocked || busy) && !anyKnownDevice(req)) {
-          return netBlocked ? refuse(reply, busy, 429, 'too many attempts') : refuse(reply, busy, 503, BUSY_TEXT);
-        }
+        if (req.method !== 'POST' || !SIGN_IN_ROUTES.has(req.routeOptions.url ?? '') || passed.has(req.raw)) return;
+        const r = earlyRefusal(req.ip, req.headers.cookie);
+        if (!r) return;
+        await new Promise<void>((sent) => holdThen(r.busy, sent));
+        return reply.code(r.status).send(refusalText(r));
       });
 
       function rememberDevice(reply: FastifyReply, user: UserRow): void {
@@ -234,7 +301,7 @@ export async function accountRoutes(app: FastifyInstance, s: AccountSettings): P
           (!known && store.failures.blocked(netKey, perNetwork)) ||
           (!known && userKey !== null && store.failures.blocked(userKey, perAccount));
         if (locked) {
-          reply.code(429).send('too many attempts');
+          reply.code(429).send(LIMIT_TEXT);
           return null;
         }
         const failed = () => {
@@ -246,7 +313,7 @@ export async function accountRoutes(app: FastifyInstance, s: AccountSettings): P
         // a few checks at a time per address: a burst from one address cannot fill the queue for all
         const inFlight = checking.get(req.ip) ?? 0;
         if (inFlight >= CHECKS_PER_ADDRESS) {
-          reply.code(429).send('too many attempts');
+          reply.code(429).send(LIMIT_TEXT);
           return null;
         }
         checking.set(req.ip, inFlight + 1);
@@ -329,7 +396,7 @@ export async function accountRoutes(app: FastifyInstance, s: AccountSettings): P
         const code = field(req.body, 'captcha');
         if (code === null || !CODE_RE.test(code.toUpperCase())) return reply.code(400).send('bad code');
         const ipKey = `code-ip:${req.ip}`;
-        if (store.failures.blocked(ipKey, codesPerAddress)) return reply.code(429).send('too many attempts');
+        if (store.failures.blocked(ipKey, codesPerAddress)) return reply.code(429).send(LIMIT_TEXT);
         const marker = parseCookies(req.headers.cookie).get(RESET_COOKIE);
         const mine = marker === undefined ? null : verifyValue(cookieKey, marker, 2);
         const owner = mine === null ? null : store.resetOf(Number(mine[0]));
@@ -405,4 +472,5 @@ export async function accountRoutes(app: FastifyInstance, s: AccountSettings): P
       });
     },
   );
+  return { door };
 }
