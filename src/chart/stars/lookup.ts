@@ -156,8 +156,8 @@ const pairIndexes = new WeakMap<readonly Row[], PairIndex | null>();
 function pairIndexOf(table: readonly Row[]): PairIndex | null {
   let index = pairIndexes.get(table);
   if (index !== undefined) return index;
-  index = [];
-  index.length = MAX_CHARS * MAX_CHARS;
+  // filled in full: a list with holes is a slow dictionary to the engine
+  index = new Array<readonly number[] | undefined>(MAX_CHARS * MAX_CHARS).fill(undefined);
   for (const row of table) {
     // as the search from the top: a damaged row ends the table
     if (row === null || typeof row !== 'object') break;
