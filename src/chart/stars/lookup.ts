@@ -157,7 +157,8 @@ function pairIndexOf(table: readonly Row[]): PairIndex | null {
   let index = pairIndexes.get(table);
   if (index !== undefined) return index;
   // filled in full: a list with holes is a slow dictionary to the engine
-  index = new Array<readonly number[] | undefined>(MAX_CHARS * MAX_CHARS).fill(undefined);
+  index = [];
+  for (let k = 0; k < MAX_CHARS * MAX_CHARS; k++) index.push(undefined);
   for (const row of table) {
     // as the search from the top: a damaged row ends the table
     if (row === null || typeof row !== 'object') break;
