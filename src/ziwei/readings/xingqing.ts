@@ -132,18 +132,21 @@ export async function fenxiLoad(s: ZiweiState, readText: ReadText = fetchAsset):
   return ok;
 }
 
-/** Cell of each reading star (the first cell that lists it), or -1; looked up once per pass. */
-function starCells(s: ZiweiState): Map<string, number> {
-  const cells = new Map<string, number>();
+/** Cell of each reading star (the first cell that lists it), or -1, in reading order; looked up once per pass. */
+function starCells(s: ZiweiState): number[] {
+  const cells: number[] = [];
+  for (let k = 0; k < READING_STARS.length; k++) cells.push(-1);
   // one pass over the board, cells in order: the first cell that lists a star keeps it
   for (let c = 0; c < s.zwXingList.length; c++) {
-    for (const e of s.zwXingList[c]) if (READING_SET.has(e) && !cells.has(e)) cells.set(e, c);
+    for (const e of s.zwXingList[c]) {
+      const k = READING_NO.get(e);
+      if (k !== undefined && cells[k] < 0) cells[k] = c;
+    }
   }
-  for (const star of READING_STARS) if (!cells.has(star)) cells.set(star, -1);
   return cells;
 }
 
-const READING_SET: ReadonlySet<string> = new Set(READING_STARS);
+const READING_NO: ReadonlyMap<string, number> = new Map(READING_STARS.map((star, k) => [star, k]));
 
 /** Rebuilds the analysis list from the star positions and records the transformation marks. */
 export function xingqing(s: ZiweiState): void {
@@ -157,14 +160,15 @@ export function xingqing(s: ZiweiState): void {
   for (let i = 0; i < s.gongweiName.length; i++) {
     const c = (((life - i) % 12) + 12) % 12;
     const palace = s.shiergongName[s.gongweiZhi.indexOf(CELL_BRANCHES[c])];
-    READING_STARS.forEach((star, k) => {
-      if (cells.get(star) === c) appendByName(s, index, `${PLAIN_STARS[k]}入${palace}`);
-    });
+    for (let k = 0; k < READING_STARS.length; k++) {
+      if (cells[k] === c) appendByName(s, index, `${PLAIN_STARS[k]}入${palace}`);
+    }
   }
   const lifeGanzhi = gonggan(s, s.zwMinggong) ?? '';
-  READING_STARS.forEach((star, k) => {
+  for (let k = 0; k < READING_STARS.length; k++) {
+    const star = READING_STARS[k];
     const m = sihua(s, star);
     if (m !== '无') appendByName(s, index, `${PLAIN_STARS[k]}化${m}`);
     gongganSihua(s, star, lifeGanzhi);
-  });
+  }
 }
