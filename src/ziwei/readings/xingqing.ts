@@ -3,7 +3,7 @@
 import { toJsons } from '../../chart/json/toJson';
 import { CELL_BRANCHES, type ZiweiState } from '../common';
 import { gonggan, returnGongInt } from '../palaces';
-import { gongganSihua, sihua } from '../periods/sihua';
+import { MarkColumn, record } from '../periods/sihua';
 
 export const XINGLIST_URL = 'assets/xinglist.json';
 
@@ -147,6 +147,7 @@ function starCells(s: ZiweiState): number[] {
 }
 
 const READING_NO: ReadonlyMap<string, number> = new Map(READING_STARS.map((star, k) => [star, k]));
+const READING_MARKS = new MarkColumn(READING_STARS);
 
 /** Rebuilds the analysis list from the star positions and records the transformation marks. */
 export function xingqing(s: ZiweiState): void {
@@ -164,11 +165,18 @@ export function xingqing(s: ZiweiState): void {
       if (cells[k] === c) appendByName(s, index, `${PLAIN_STARS[k]}入${palace}`);
     }
   }
-  const lifeGanzhi = gonggan(s, s.zwMinggong) ?? '';
+  // each star's mark under the birth-year stem, then under the stem of the life palace
+  const birth = READING_MARKS.marks(s.niangan);
+  const lifeStem = (gonggan(s, s.zwMinggong) ?? '').charAt(0);
+  const own = lifeStem === '' ? undefined : READING_MARKS.marks(lifeStem);
   for (let k = 0; k < READING_STARS.length; k++) {
     const star = READING_STARS[k];
-    const m = sihua(s, star);
-    if (m !== '无') appendByName(s, index, `${PLAIN_STARS[k]}化${m}`);
-    gongganSihua(s, star, lifeGanzhi);
+    const m = birth[k];
+    if (m !== '无') {
+      record(s, star, m);
+      appendByName(s, index, `${PLAIN_STARS[k]}化${m}`);
+    }
+    const g = own === undefined ? '无' : own[k];
+    if (g !== '无') record(s, star, g);
   }
 }
