@@ -16,11 +16,27 @@ function place(s: ZiweiState, table: readonly Row[], key: string, suffix: string
   if (cell >= 0) s.zwXingList[cell].push(boardName(star));
 }
 
+// the main stars of the twelve cells for each branch of Zi Wei, read from the table once;
+// undefined where the table has no row for the cell
+const mainStarsByZiwei = new Map<string, readonly (readonly string[] | undefined)[]>();
+const ZIWEI_BRANCHES_KEPT = 64;
+
+function mainStarsOf(ziweiZhi: string): readonly (readonly string[] | undefined)[] {
+  let cells = mainStarsByZiwei.get(ziweiZhi);
+  if (cells === undefined) {
+    cells = CELL_BRANCHES.map((b) => lookupOf(zhuxingTable, ziweiZhi, b)?.split(','));
+    if (mainStarsByZiwei.size < ZIWEI_BRANCHES_KEPT) mainStarsByZiwei.set(ziweiZhi, cells);
+  }
+  return cells;
+}
+
 /** The fourteen main stars; each cell's list starts with its own, in table order. */
 export function zhuxing(s: ZiweiState): void {
+  const cells = mainStarsOf(s.ziweiZhi);
   for (let i = 0; i < 12; i++) {
-    const value = lookupOf(zhuxingTable, s.ziweiZhi, CELL_BRANCHES[i]);
-    if (value !== undefined) s.zwXingList[i] = value.split(',');
+    const stars = cells[i];
+    // each board owns its lists: the pass appends to them
+    if (stars !== undefined) s.zwXingList[i] = stars.slice();
   }
 }
 
