@@ -45,7 +45,10 @@ export function lastNameIndex(s: ZiweiState, name: string): number {
 
 // the caller holds the index: appending rows to the analysis list leaves the asset lists as they are
 function appendByName(s: ZiweiState, index: ReadonlyMap<string, number>, name: string): void {
-  const k = index.get(name) ?? -1;
+  appendAt(s, index.get(name) ?? -1);
+}
+
+function appendAt(s: ZiweiState, k: number): void {
   if (k >= 0) appendRow(s.ziweiFenxiResult, s.xingTextList[k]);
 }
 
@@ -148,6 +151,31 @@ function starCells(s: ZiweiState): number[] {
 
 const READING_NO: ReadonlyMap<string, number> = new Map(READING_STARS.map((star, k) => [star, k]));
 const READING_MARKS = new MarkColumn(READING_STARS);
+const MARKS = ['禄', '权', '科', '忌'];
+
+/** The asset rows of the reading lines, by star and palace ("紫微入命宫") and by star and mark ("紫微化禄"), −1 for none. */
+interface LineRows {
+  readonly index: ReadonlyMap<string, number>;
+  readonly palaces: readonly string[];
+  readonly byPalace: readonly number[];
+  readonly byMark: readonly number[];
+}
+// found once for the parsed asset's index: every chart of that asset reads the same lines
+let lineRows: LineRows | undefined;
+
+function lineRowsOf(index: ReadonlyMap<string, number>, palaces: readonly string[]): LineRows | undefined {
+  // only the asset's own index and a palace list that cannot change are read ahead
+  if (parsedAsset === undefined || index !== parsedAsset.last || !Object.isFrozen(palaces)) return undefined;
+  if (lineRows !== undefined && lineRows.index === index && lineRows.palaces === palaces) return lineRows;
+  const byPalace: number[] = [];
+  const byMark: number[] = [];
+  for (const star of PLAIN_STARS) {
+    for (const palace of palaces) byPalace.push(index.get(`${star}入${palace}`) ?? -1);
+    for (const mark of MARKS) byMark.push(index.get(`${star}化${mark}`) ?? -1);
+  }
+  lineRows = { index, palaces, byPalace, byMark };
+  return lineRows;
+}
 
 /** Rebuilds the analysis list from the star positions and records the transformation marks. */
 export function xingqing(s: ZiweiState): void {
@@ -158,11 +186,15 @@ export function xingqing(s: ZiweiState): void {
   const life = returnGongInt(s, '命宫');
   const cells = starCells(s);
   const index = nameIndex(s);
+  const rows = lineRowsOf(index, s.shiergongName);
+  const stride = s.shiergongName.length;
   for (let i = 0; i < s.gongweiName.length; i++) {
     const c = (((life - i) % 12) + 12) % 12;
-    const palace = s.shiergongName[s.gongweiZhi.indexOf(CELL_BRANCHES[c])];
+    const j = s.gongweiZhi.indexOf(CELL_BRANCHES[c]);
     for (let k = 0; k < READING_STARS.length; k++) {
-      if (cells[k] === c) appendByName(s, index, `${PLAIN_STARS[k]}入${palace}`);
+      if (cells[k] !== c) continue;
+      if (rows !== undefined && j >= 0) appendAt(s, rows.byPalace[k * stride + j]);
+      else appendByName(s, index, `${PLAIN_STARS[k]}入${s.shiergongName[j]}`);
     }
   }
   // each star's mark under the birth-year stem, then under the stem of the life palace
@@ -174,7 +206,9 @@ export function xingqing(s: ZiweiState): void {
     const m = birth[k];
     if (m !== '无') {
       record(s, star, m);
-      appendByName(s, index, `${PLAIN_STARS[k]}化${m}`);
+      const n = MARKS.indexOf(m);
+      if (rows !== undefined && n >= 0) appendAt(s, rows.byMark[k * MARKS.length + n]);
+      else appendByName(s, index, `${PLAIN_STARS[k]}化${m}`);
     }
     const g = own === undefined ? '无' : own[k];
     if (g !== '无') record(s, star, g);
