@@ -105,6 +105,7 @@ describe('collectStars', () => {
     ['tables that can still change', { ...tables, shenshaTable2: [{ name: '子子', value: '甲;乙;' }, { name: '子子', value: '丙;' }] }],
     ['a value whose last name lacks its ";"', { ...tables, shenshaTable2: Object.freeze([{ name: '子子', value: '甲;乙' }, { name: '子丑', value: '丙;' }]) }],
     ['a damaged row', { ...tables, shenshaTable2: Object.freeze([{ name: '子丑', value: '丙;乙;' }, null, { name: '子子', value: '甲;' }]) }],
+    ['a value naming a star twice', { ...tables, shenshaTable2: Object.freeze([{ name: '子子', value: '甲;乙;甲;' }, { name: '子丑', value: '乙;丙;' }]) }],
   ] as [string, typeof tables][])('%s are read as the joined texts', (_, t) => {
     const queries: StarQuery[] = [['子', '子', '2'], ['子', '丑', '2'], ['甲', '子', '1']];
     expect(collectStars(t, queries, ['勾绞;'])).toBe(joined(t, queries, ['勾绞;']));

@@ -143,9 +143,23 @@ function charNumber(code: number, add: boolean): number {
   return n;
 }
 
-const NO_STARS: readonly number[] = [];
-/** Star numbers of a table by pair of character numbers, MAX_CHARS × MAX_CHARS. */
-type PairIndex = (readonly number[] | undefined)[];
+/** The stars of one key: their numbers, and their names as a collection writes them (each once). */
+interface KeyStars {
+  readonly numbers: readonly number[];
+  readonly text: string;
+}
+
+function keyStars(numbers: readonly number[]): KeyStars {
+  let text = '';
+  numbers.forEach((n, i) => {
+    if (numbers.indexOf(n) === i) text += starTexts[n];
+  });
+  return { numbers, text };
+}
+
+const NO_STARS: KeyStars = { numbers: [], text: '' };
+/** The stars of a table by pair of character numbers, MAX_CHARS × MAX_CHARS. */
+type PairIndex = (KeyStars | undefined)[];
 const pairIndexes = new WeakMap<readonly Row[], PairIndex | null>();
 
 /**
@@ -173,19 +187,19 @@ function pairIndexOf(table: readonly Row[]): PairIndex | null {
     const k = a * MAX_CHARS + b;
     if (index[k] !== undefined) continue;
     // a value that is no text carries no stars
-    const numbers = typeof row.value === 'string' ? numbersOf(row.value) : NO_STARS;
+    const numbers = typeof row.value === 'string' ? numbersOf(row.value) : NO_STARS.numbers;
     if (numbers === null) {
       index = null;
       break;
     }
-    index[k] = numbers;
+    index[k] = keyStars(numbers);
   }
   pairIndexes.set(table, index);
   return index;
 }
 
 /** Star numbers of base + target in a pair index; a character no table uses finds nothing. */
-function pairStars(index: PairIndex, base: string, target: string): readonly number[] {
+function pairStars(index: PairIndex, base: string, target: string): KeyStars {
   const a = charNumber(base.charCodeAt(0), false);
   const b = charNumber(target.charCodeAt(0), false);
   if (a < 0 || b < 0) return NO_STARS;
@@ -207,7 +221,15 @@ function modeIndex(s: RuleTables, mode: string): PairIndex | null {
   return index;
 }
 
-function take(numbers: readonly number[], out: string): string {
+function take(stars: KeyStars, out: string): string {
+  const numbers = stars.numbers;
+  // most keys share no star with those taken before them: their text goes in whole
+  let fresh = true;
+  for (let i = 0; i < numbers.length && fresh; i++) fresh = takenIn[numbers[i]] !== collection;
+  if (fresh) {
+    for (let i = 0; i < numbers.length; i++) takenIn[numbers[i]] = collection;
+    return out + stars.text;
+  }
   for (let i = 0; i < numbers.length; i++) {
     const n = numbers[i];
     if (takenIn[n] === collection) continue;
@@ -223,18 +245,18 @@ function collectByNumber(s: RuleTables, queries: readonly StarQuery[], lead: rea
     // the texts' own rules for what the numbers cannot hold
     if (q[0].length !== 1 || q[1].length !== 1 || modeIndex(s, q[2]) === null) return null;
   }
-  const leads: (readonly number[])[] = [];
+  const leads: KeyStars[] = [];
   for (const text of lead) {
     const numbers = numbersOf(text);
     if (numbers === null) return null;
-    leads.push(numbers);
+    leads.push(keyStars(numbers));
   }
   if (++collection === 0xffffffff) {
     takenIn.fill(0);
     collection = 1;
   }
   let out = '';
-  for (const numbers of leads) out = take(numbers, out);
+  for (const stars of leads) out = take(stars, out);
   for (const q of queries) out = take(pairStars(modeIndex(s, q[2]) as PairIndex, q[0], q[1]), out);
   return out;
 }
