@@ -8,7 +8,9 @@ import { readingsOf } from './hooks';
 import { layPalaces, settingGanzhi } from './palaces';
 import { placeZiwei } from './placement';
 import { boshiRing, jiangqianRing, suiqianRing } from './rings';
-import { derivedStars, huoLing, mingzhuShenzhu, nianganStars, nianzhiStars, shiStars, yueStars, zhuxing } from './stars';
+import {
+  derivedStars, huoLing, mingzhuShenzhu, nianganStars, nianzhiStars, SHI_STARS_AFTER, SHI_STARS_FIRST, shiStars, yueStars, zhuxing,
+} from './stars';
 
 const PAN_CODE: Readonly<Record<string, number>> = { 天盘: 1, 地盘: 2, 人盘: 3 };
 
@@ -72,9 +74,9 @@ export function* shisizhengxingSteps(s: ZiweiState): Steps {
   mingzhuShenzhu(s);
   nianganStars(s);
   yield;
-  shiStars(s, ['文昌', '文曲']);
+  shiStars(s, SHI_STARS_FIRST);
   huoLing(s);
-  shiStars(s, ['天空', '地劫', '地空', '台辅', '封诰']);
+  shiStars(s, SHI_STARS_AFTER);
   yield;
   yueStars(s);
   nianzhiStars(s);

@@ -1,7 +1,8 @@
 // The three twelve-star rings: 博士 from 禄存 by direction, 将前 by the year's triad,
 // 岁前 by the year branch. Ring stars are plain names in `zwShenList`.
-import { BRANCHES, direction, lookupOf, matrixRows, type Row, type ZiweiState } from './common';
-import { getGongint, returnZhaoXing } from './palaces';
+import { BRANCHES, direction, matrixRows, type Row, type ZiweiState } from './common';
+import { StarColumn } from './columns';
+import { returnZhaoXing } from './palaces';
 import { sanheju, TRIADS } from './starTables';
 
 export const BOSHI_RING = ['博士', '力士', '青龙', '小耗', '将军', '奏书', '飞廉', '喜神', '病符', '大耗', '伏兵', '官符'] as const;
@@ -33,18 +34,19 @@ export function boshiRing(s: ZiweiState): void {
   }
 }
 
-function ringByTable(s: ZiweiState, ring: readonly string[], table: readonly Row[], suffix: string): void {
-  for (const star of ring) {
-    const cell = getGongint(lookupOf(table, star, suffix));
-    if (cell >= 0) s.zwShenList[cell].push(star);
-  }
+function ringByTable(s: ZiweiState, ring: StarColumn, suffix: string): void {
+  const cells = ring.cells(suffix);
+  for (let k = 0; k < cells.length; k++) if (cells[k] >= 0) s.zwShenList[cells[k]].push(ring.stars[k]);
 }
+
+const JIANGQIAN_COLUMN = new StarColumn(jiangqianTable, JIANGQIAN_RING);
+const SUIQIAN_COLUMN = new StarColumn(suiqianTable, SUIQIAN_RING);
 
 export function jiangqianRing(s: ZiweiState): void {
   const triad = sanheju(s.nianzhi);
-  if (triad !== undefined) ringByTable(s, JIANGQIAN_RING, jiangqianTable, triad);
+  if (triad !== undefined) ringByTable(s, JIANGQIAN_COLUMN, triad);
 }
 
 export function suiqianRing(s: ZiweiState): void {
-  ringByTable(s, SUIQIAN_RING, suiqianTable, s.nianzhi);
+  ringByTable(s, SUIQIAN_COLUMN, s.nianzhi);
 }

@@ -3,6 +3,7 @@
 // the stars counted from those already on the board.
 import { gztoInt } from '../chart/core/ganzhi';
 import { boardName, BRANCHES, CELL_BRANCHES, lookupOf, mod12, pad2, type Row, type ZiweiState } from './common';
+import { StarColumn } from './columns';
 import { getGongint, returnGongInt } from './palaces';
 import {
   huoxingTable, lingxingTable, nianganxiTable, NIANGANXI_STARS, nianzhixiTable, NIANZHIXI_STARS, sanheju, shixiTable,
@@ -15,11 +16,27 @@ function place(s: ZiweiState, table: readonly Row[], key: string, suffix: string
   if (cell >= 0) s.zwXingList[cell].push(boardName(star));
 }
 
+// the main stars of the twelve cells for each branch of Zi Wei, read from the table once;
+// undefined where the table has no row for the cell
+const mainStarsByZiwei = new Map<string, readonly (readonly string[] | undefined)[]>();
+const ZIWEI_BRANCHES_KEPT = 64;
+
+function mainStarsOf(ziweiZhi: string): readonly (readonly string[] | undefined)[] {
+  let cells = mainStarsByZiwei.get(ziweiZhi);
+  if (cells === undefined) {
+    cells = CELL_BRANCHES.map((b) => lookupOf(zhuxingTable, ziweiZhi, b)?.split(','));
+    if (mainStarsByZiwei.size < ZIWEI_BRANCHES_KEPT) mainStarsByZiwei.set(ziweiZhi, cells);
+  }
+  return cells;
+}
+
 /** The fourteen main stars; each cell's list starts with its own, in table order. */
 export function zhuxing(s: ZiweiState): void {
+  const cells = mainStarsOf(s.ziweiZhi);
   for (let i = 0; i < 12; i++) {
-    const value = lookupOf(zhuxingTable, s.ziweiZhi, CELL_BRANCHES[i]);
-    if (value !== undefined) s.zwXingList[i] = value.split(',');
+    const stars = cells[i];
+    // each board owns its lists: the pass appends to them
+    if (stars !== undefined) s.zwXingList[i] = stars.slice();
   }
 }
 
@@ -31,14 +48,34 @@ export function mingzhuShenzhu(s: ZiweiState): void {
   s.redraw();
 }
 
+/** Appends each star of the column to the cell its key finds under `rest`. */
+function placeColumn(s: ZiweiState, column: StarColumn, rest: string): void {
+  const cells = column.cells(rest);
+  for (let k = 0; k < cells.length; k++) if (cells[k] >= 0) s.zwXingList[cells[k]].push(boardName(column.stars[k]));
+}
+
+const NIANGANXI_COLUMN = new StarColumn(nianganxiTable, NIANGANXI_STARS);
+const YUEXI_COLUMN = new StarColumn(yuexiTable, YUEXI_STARS);
+const NIANZHIXI_COLUMN = new StarColumn(nianzhixiTable, NIANZHIXI_STARS);
+const shixiColumns = new WeakMap<readonly string[], StarColumn>();
+
 /** The nine year-stem stars, in table order. */
 export function nianganStars(s: ZiweiState): void {
-  for (const star of NIANGANXI_STARS) place(s, nianganxiTable, star, s.niangan, star);
+  placeColumn(s, NIANGANXI_COLUMN, s.niangan);
 }
+
+/** The hour stars the pass places before fire and bell, and those after. */
+export const SHI_STARS_FIRST: readonly string[] = ['文昌', '文曲'];
+export const SHI_STARS_AFTER: readonly string[] = ['天空', '地劫', '地空', '台辅', '封诰'];
 
 /** Hour stars in the order given; the pass places 文昌 文曲 before fire and bell, the rest after. */
 export function shiStars(s: ZiweiState, names: readonly string[]): void {
-  for (const star of names) place(s, shixiTable, star, s.shizhi, star);
+  let column = shixiColumns.get(names);
+  if (column === undefined) {
+    column = new StarColumn(shixiTable, names);
+    shixiColumns.set(names, column);
+  }
+  placeColumn(s, column, s.shizhi);
 }
 
 /** 火星, then 铃星, by the triad of the year branch and the hour. */
@@ -51,13 +88,12 @@ export function huoLing(s: ZiweiState): void {
 
 /** The seven month stars; a leap month counts as the month it repeats. */
 export function yueStars(s: ZiweiState): void {
-  const month = pad2(s.lunarMonth);
-  for (const star of YUEXI_STARS) place(s, yuexiTable, star, month, star);
+  placeColumn(s, YUEXI_COLUMN, pad2(s.lunarMonth));
 }
 
 /** The seventeen year-branch stars. */
 export function nianzhiStars(s: ZiweiState): void {
-  for (const star of NIANZHIXI_STARS) place(s, nianzhixiTable, star, s.nianzhi, star);
+  placeColumn(s, NIANZHIXI_COLUMN, s.nianzhi);
 }
 
 /** For every cell holding `source`, `star` goes `offset` cells on from it. */

@@ -82,7 +82,8 @@ export async function returnLiunianFenxiList(s: DetailPageState, startYear: numb
   const run = (refills.get(s) ?? 0) + 1;
   refills.set(s, run);
   storeRows(s, []);
-  const years = Array.from({ length: 10 }, (_, i) => startYear + i);
+  const years: number[] = [];
+  for (let i = 0; i < 10; i++) years.push(startYear + i);
   const xiaoyun = await Promise.all(years.map((y) => xiaoyunInit(s, y).catch(() => null)));
   // a closed page, or a newer refill, takes nothing from this one
   if (!s.mounted || refills.get(s) !== run) return;

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { shenshaTable1, shenshaTable2, shenshaTable3, shenshaTable4 } from '../state/tables';
-import { joinStars, shenshaInit, shenshaLookup } from './lookup';
+import { collectStars, joinStars, shenshaInit, shenshaLookup, type StarMode, type StarQuery } from './lookup';
 
 const tables = { shenshaTable1, shenshaTable2, shenshaTable3, shenshaTable4 };
 
@@ -70,5 +70,53 @@ describe('joinStars', () => {
   test('nothing but empty texts gives the empty text', () => {
     expect(joinStars(['', '', ''])).toBe('');
     expect(joinStars([])).toBe('');
+  });
+});
+
+describe('collectStars', () => {
+  // the joined texts of the single lookups: what a collection must always give
+  const joined = (t: typeof tables, queries: readonly StarQuery[], lead: readonly string[] = []) =>
+    joinStars([...lead, ...queries.map(([b, x, m]) => shenshaLookup(t, b, x, m))]);
+  const CHARS = [...'甲乙丙丁戊己庚辛壬癸子丑寅卯辰巳午未申酉戌亥'];
+  const MODES: StarMode[] = ['1', '2', '3', '4'];
+
+  test('many runs of lookups give the joined texts of their single lookups', () => {
+    let seed = 7;
+    const pick = <T,>(xs: readonly T[]): T => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return xs[seed % xs.length];
+    };
+    for (let run = 0; run < 3000; run++) {
+      const queries: StarQuery[] = [];
+      for (let k = 1 + (run % 11); k > 0; k--) queries.push([pick(CHARS), pick(CHARS), pick(MODES)]);
+      const lead = run % 3 === 0 ? ['勾绞;'] : [];
+      expect(collectStars(tables, queries, lead)).toBe(joined(tables, queries, lead));
+    }
+  });
+
+  test.each([
+    ['an empty or longer part', [['', '子', '2'], ['甲子', '丑', '1'], ['甲', '子', '1']]],
+    ['a character no table holds', [['天', '子', '2'], ['甲', '子', '1']]],
+  ] as [string, StarQuery[]][])('%s gives the joined texts too', (_, queries) => {
+    expect(collectStars(tables, queries)).toBe(joined(tables, queries));
+  });
+
+  test.each([
+    ['tables that can still change', { ...tables, shenshaTable2: [{ name: '子子', value: '甲;乙;' }, { name: '子子', value: '丙;' }] }],
+    ['a value whose last name lacks its ";"', { ...tables, shenshaTable2: Object.freeze([{ name: '子子', value: '甲;乙' }, { name: '子丑', value: '丙;' }]) }],
+    ['a damaged row', { ...tables, shenshaTable2: Object.freeze([{ name: '子丑', value: '丙;乙;' }, null, { name: '子子', value: '甲;' }]) }],
+    ['a value naming a star twice', { ...tables, shenshaTable2: Object.freeze([{ name: '子子', value: '甲;乙;甲;' }, { name: '子丑', value: '乙;丙;' }]) }],
+  ] as [string, typeof tables][])('%s are read as the joined texts', (_, t) => {
+    const queries: StarQuery[] = [['子', '子', '2'], ['子', '丑', '2'], ['甲', '子', '1']];
+    expect(collectStars(t, queries, ['勾绞;'])).toBe(joined(t, queries, ['勾绞;']));
+  });
+
+  test('a lead text without its closing ";" runs on into the first value', () => {
+    const queries: StarQuery[] = [['子', '子', '2']];
+    expect(collectStars(tables, queries, ['勾绞'])).toBe('勾绞将星 伏吟 ');
+  });
+
+  test('a mode without a table is still a caller fault', () => {
+    expect(() => collectStars(tables, [['子', '子', '2'], ['子', '子', '9' as StarMode]])).toThrow(RangeError);
   });
 });

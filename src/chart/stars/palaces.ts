@@ -4,7 +4,7 @@ import { log } from '../../platform/log';
 import { nayinOf } from '../state/ganzhi';
 import { member, setMember } from '../state/DetailPageState';
 import { SECONDS_PER_DAY, bornTimeText, civilSeconds, parseCivilSeconds } from '../state/moments';
-import { shenshaLookup, joinStars } from './lookup';
+import { collectStars } from './lookup';
 import { BRANCHES, minggongBranch, shengongBranch, taiyuanGanzhi, wuhuGanzhi } from './palaceTables';
 import { termFields, type StarsState, type TermField } from './state';
 
@@ -75,7 +75,7 @@ export function taiyuanInit(s: StarsState): void {
 
 /** Stars of a palace pillar: the day stem against the palace branch; the palace stem plays no part. */
 export function ganzhissText(s: StarsState, ganzhi: string): string {
-  return joinStars([shenshaLookup(s, s.rigan, ganzhi.charAt(1), '1')]);
+  return collectStars(s, [[s.rigan, ganzhi.charAt(1), '1']]);
 }
 
 /** The same, delivered later, as the chart chain asks for it. */

@@ -33,3 +33,38 @@ test.each(['1990-05-02', '1990-05-02 13:25', 'x'])('"%s" is no date-time', (text
   expect(() => parseCivilSeconds(text)).toThrow(/not a date-time/);
   expect(() => civilSeconds(text)).toThrow(/not a date-time/);
 });
+
+// the shape a date-time text must have, as a pattern: what the reader by characters must accept
+const DATE_TIME = /^(-?\d{4,})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+const byPattern = (text: string): number | 'refused' => {
+  const m = DATE_TIME.exec(text);
+  if (!m) return 'refused';
+  const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
+  return daysFromCivil(y, mo, d) * 86_400 + h * 3600 + mi * 60 + s;
+};
+const read = (text: string): number | 'refused' => {
+  try {
+    return civilSeconds(text);
+  } catch {
+    return 'refused';
+  }
+};
+
+test.each([
+  '1990-05-02 13:25:07', '0001-01-01 00:00:00', '-0044-03-15 12:00:00', '12345-12-31 23:59:59', '2024-02-29 00:00:00',
+  '1990-13-45 99:99:99', '199-05-02 13:25:07', '-199-05-02 13:25:07', '1990-5-02 13:25:07', '1990-05-02T13:25:07',
+  '1990-05-02 13:25:07 ', ' 1990-05-02 13:25:07', '1990-05-02 13:25', '1990/05/02 13:25:07', '19a0-05-02 13:25:07',
+  '1990-05-02 13:2x:07', '--1990-05-02 13:25:07', '1990-05-02 13:25:07\n', '１９９０-05-02 13:25:07', '', '-',
+])('"%s" is read as its pattern says', (text) => {
+  expect(read(text)).toBe(byPattern(text));
+});
+
+test('term and birth texts of many days and hours are read as their pattern says', () => {
+  for (let y = 1850; y <= 2150; y += 7) {
+    for (let k = 0; k < 40; k++) {
+      const p = (n: number) => String(n).padStart(2, '0');
+      const text = `${y}-${p(1 + ((y + k) % 12))}-${p(1 + ((y * k) % 28))} ${p(k % 24)}:${p((k * 7) % 60)}:${p((k * 13) % 60)}`;
+      expect(read(text)).toBe(byPattern(text));
+    }
+  }
+});

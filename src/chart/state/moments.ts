@@ -31,14 +31,42 @@ export function daysFromCivil(y: number, m: number, d: number): number {
   return era * 146_097 + doe - 719_468;
 }
 
-const DATE_TIME = /^(-?\d{4,})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+// "-?YYYY…-MM-DD HH:MM:SS": a year of four digits or more, then this tail of fixed shape
+const TAIL = '-00-00 00:00:00';
+
+/** The two digits at i as a number, or −1. */
+function twoDigits(text: string, i: number): number {
+  const a = text.charCodeAt(i) - 48;
+  const b = text.charCodeAt(i + 1) - 48;
+  return a >= 0 && a <= 9 && b >= 0 && b <= 9 ? a * 10 + b : -1;
+}
+
+/** Seconds of a date-time text read character by character (a birth moment is read once), or undefined. */
+function parseSeconds(text: string): number | undefined {
+  const t = text.length - TAIL.length;
+  const first = text.charCodeAt(0) === 45 ? 1 : 0;
+  if (t - first < 4) return undefined;
+  for (let i = first; i < t; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 48 || c > 57) return undefined;
+  }
+  for (let i = 0; i < TAIL.length; i++) {
+    if (TAIL[i] !== '0' && text[t + i] !== TAIL[i]) return undefined;
+  }
+  const mo = twoDigits(text, t + 1);
+  const d = twoDigits(text, t + 4);
+  const h = twoDigits(text, t + 7);
+  const mi = twoDigits(text, t + 10);
+  const s = twoDigits(text, t + 13);
+  if (mo < 0 || d < 0 || h < 0 || mi < 0 || s < 0) return undefined;
+  return daysFromCivil(Number(text.slice(0, t)), mo, d) * SECONDS_PER_DAY + h * 3600 + mi * 60 + s;
+}
 
 /** A date-time "YYYY-MM-DD HH:MM:SS" as whole seconds since 1970-01-01 00:00:00 on that scale. */
 export function parseCivilSeconds(text: string): number {
-  const m = DATE_TIME.exec(text);
-  if (!m) throw new Error(`not a date-time: "${text}"`);
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
-  return daysFromCivil(y, mo, d) * SECONDS_PER_DAY + h * 3600 + mi * 60 + s;
+  const seconds = parseSeconds(text);
+  if (seconds === undefined) throw new Error(`not a date-time: "${text}"`);
+  return seconds;
 }
 
 /**

@@ -1,7 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { DetailPageState } from '../../chart/state/DetailPageState';
 import { cell } from '../testChart';
-import { gongganSihua, sihua, sihuaDiy } from './sihua';
+import { sihuaOf } from '../../chart/state/ziweiReaders';
+import { READING_STARS } from '../readings/xingqing';
+import { gongganSihua, MarkColumn, sihua, sihuaDiy } from './sihua';
 
 function board(stem: string, cells: Record<string, string[]>): DetailPageState {
   const s = new DetailPageState();
@@ -51,5 +53,19 @@ describe('transformation lookups', () => {
     const s = board('甲', { 寅: ['廉 贞'] });
     expect(gongganSihua(s, '廉 贞', '')).toBe('无');
     expect(s.zwXingList[cell('寅')]).toEqual(['廉 贞']);
+  });
+});
+
+describe('MarkColumn', () => {
+  test('every stem, asked twice, gives each star the mark of a single lookup', () => {
+    const column = new MarkColumn(READING_STARS);
+    let found = 0;
+    for (const stem of [...'甲乙丙丁戊己庚辛壬癸', ...'甲乙丙丁戊己庚辛壬癸', '', '子', '甲子']) {
+      const marks = column.marks(stem);
+      expect(marks).toEqual(READING_STARS.map((star) => sihuaOf(star, stem)));
+      found += marks.filter((m) => m !== '无').length;
+    }
+    // most of each stem's four marks fall on reading stars
+    expect(found).toBeGreaterThan(60);
   });
 });

@@ -5,7 +5,7 @@ import type { ZiweiState } from '../common';
 import { returnZhaoXing } from '../palaces';
 
 /** A found mark goes once into the cell of the star, whichever star or stem found it. */
-function record(s: ZiweiState, star: string, mark: string): void {
+export function record(s: ZiweiState, star: string, mark: string): void {
   const c = returnZhaoXing(s, star);
   if (c === undefined) return;
   const list = s.zwXingList[c];
@@ -32,4 +32,26 @@ export function gongganSihua(s: ZiweiState, star: string, ganzhi: string): strin
 export function sihuaDiy(_s: ZiweiState, star: string, ganzhi: string): string {
   const stem = stemOf(ganzhi);
   return stem === '' ? '无' : sihuaOf(star, stem);
+}
+
+// stems come from the stem list; anything past the bound is worked out each time
+const STEMS_KEPT = 64;
+
+/**
+ * Of a fixed list of board stars, each one's mark under a stem, or "无", as `sihuaOf` gives
+ * it: the same ten stems come up on every board, so each is worked out once.
+ */
+export class MarkColumn {
+  private readonly byStem = new Map<string, readonly string[]>();
+
+  constructor(readonly stars: readonly string[]) {}
+
+  marks(stem: string): readonly string[] {
+    let marks = this.byStem.get(stem);
+    if (marks === undefined) {
+      marks = this.stars.map((star) => sihuaOf(star, stem));
+      if (this.byStem.size < STEMS_KEPT) this.byStem.set(stem, marks);
+    }
+    return marks;
+  }
 }

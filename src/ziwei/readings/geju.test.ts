@@ -2,8 +2,11 @@ import { describe, expect, test } from 'vitest';
 import { toJsons } from '../../chart/json/toJson';
 import type { DetailPageState } from '../../chart/state/DetailPageState';
 import { xingyaoliangdu } from '../brightness';
-import { foundPatterns, geju, GEJU_RULES } from './geju';
-import { handBoardPlain } from './testBoard';
+import { CELL_BRANCHES } from '../common';
+import { returnGongInt, returnZhaoXing } from '../palaces';
+import { ziweiChart } from '../testChart';
+import { ENTRY_NAMES, Facts, foundPatterns, geju, GEJU_NAMES, PALACE_NAMES, patternsOn } from './geju';
+import { handBoardPlain, star } from './testBoard';
 import { fillXingList } from './xingqing';
 
 /** "寅:紫微,天府;卯:禄" → cells with their entries. */
@@ -138,15 +141,74 @@ const cases: Case[] = [
 
 describe('pattern rules', () => {
   test('108 rules, in table order, with the names given', () => {
-    expect(GEJU_RULES).toHaveLength(108);
+    expect(GEJU_NAMES).toHaveLength(108);
     const covered = new Set(cases.map(([no]) => no));
     expect(covered.size).toBe(108);
-    for (const [no, name] of cases) expect(GEJU_RULES[no - 1][0]).toBe(name);
+    for (const [no, name] of cases) expect(GEJU_NAMES[no - 1]).toBe(name);
   });
 
   test.each(cases)('rule %i %s: life at %s, %s %o → %s', (_no, name, life, stars, extra, holds) => {
     const s = handBoardPlain(life, parse(stars), extra);
     expect(foundPatterns(s).includes(name)).toBe(holds);
+  });
+});
+
+describe('the board read once', () => {
+  /** Every answer searched on the state itself, as each question comes. */
+  class ScanFacts extends Facts {
+    constructor(private readonly s: DetailPageState) {
+      super();
+    }
+    get body() {
+      const b = CELL_BRANCHES.indexOf(this.s.zwShengong);
+      return this.s.zwShengong.length === 1 && b >= 0 ? b : undefined;
+    }
+    get ziweiZhi() {
+      return this.s.ziweiZhi;
+    }
+    get hour() {
+      return this.s.shizhi;
+    }
+    get yearStem() {
+      return this.s.niangan;
+    }
+    cell(x: number): number {
+      return returnZhaoXing(this.s, star(ENTRY_NAMES[x])) ?? -1;
+    }
+    gong(p: number): number {
+      return returnGongInt(this.s, PALACE_NAMES[p]);
+    }
+  }
+  const STEMS = [...'甲乙丙丁戊己庚辛壬癸'];
+  const BRANCHES = [...'子丑寅卯辰巳午未申酉戌亥'];
+  const pick = (() => {
+    let seed = 5;
+    return (k: number) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed % k;
+    };
+  })();
+
+  test('laid-out charts give the patterns of the searched answers', () => {
+    let held = 0;
+    for (let i = 0; i < 600; i++) {
+      const year = STEMS[i % 10] + BRANCHES[(i % 2) + 2 * pick(6)];
+      const s = ziweiChart({ year, month: 1 + pick(12), day: 1 + pick(30), hour: BRANCHES[pick(12)], sex: String(pick(2)) });
+      const found = foundPatterns(s);
+      expect(found).toEqual(patternsOn(new ScanFacts(s)));
+      held += found.length;
+    }
+    expect(held).toBeGreaterThan(600);
+  });
+
+  test('boards of any entries, a cell holding several, give the patterns of the searched answers', () => {
+    for (let i = 0; i < 2000; i++) {
+      const stars: Record<string, string[]> = {};
+      for (let k = 2 + pick(14); k > 0; k--) (stars[BRANCHES[pick(12)]] ??= []).push(ENTRY_NAMES[pick(ENTRY_NAMES.length)]);
+      const extra = { niangan: STEMS[pick(10)], shizhi: BRANCHES[pick(12)], ziweiZhi: BRANCHES[pick(12)], zwShengong: pick(3) ? BRANCHES[pick(12)] : '' };
+      const s = handBoardPlain(BRANCHES[pick(12)], stars, extra);
+      expect(foundPatterns(s)).toEqual(patternsOn(new ScanFacts(s)));
+    }
   });
 });
 

@@ -9,43 +9,156 @@ const STARS = [
   '禄存', '天马', '文昌', '文曲', '火星', '铃星', '左辅', '右弼', '陀罗', '天魁', '天钺', '地劫', '地空', '天空', '天刑',
 ] as const;
 const MARKS = ['禄', '权', '科', '忌'] as const;
-// the stars as the board writes them, with a blank between the two characters
-const BOARD_NAMES: readonly string[] = STARS.map((x) => `${x[0]} ${x[1]}`);
-// every entry a rule may name, and its place in that list under the name the board writes
+// every entry a rule may name, numbered by its place here
 const ENTRIES: readonly Entry[] = [...STARS, ...MARKS];
-const BOARD_SLOT = new Map<string, number>([...BOARD_NAMES, ...MARKS].map((x, k) => [x, k]));
+// A board entry is a star as the board writes it (its two characters with a blank between) or a
+// one-character mark: keyed here by its character codes, so the board's texts are never hashed.
+const CJK_FIRST = 0x4e00;
+const CJK_SPAN = 0x9fff - CJK_FIRST + 1;
+function entryKey(text: string): number {
+  if (text.length === 1) {
+    const a = text.charCodeAt(0) - CJK_FIRST;
+    return a >= 0 && a < CJK_SPAN ? CJK_SPAN * CJK_SPAN + a : -1;
+  }
+  if (text.length !== 3 || text.charCodeAt(1) !== 32) return -1;
+  const a = text.charCodeAt(0) - CJK_FIRST;
+  const b = text.charCodeAt(2) - CJK_FIRST;
+  return a >= 0 && a < CJK_SPAN && b >= 0 && b < CJK_SPAN ? a * CJK_SPAN + b : -1;
+}
+const BOARD_SLOT = new Map<number, number>([...STARS.map((x) => `${x[0]} ${x[1]}`), ...MARKS].map((x, k) => [entryKey(x), k]));
 const PALACES = ['命宫', '官禄宫', '迁移宫', '财帛宫', '父母宫', '兄弟宫', '仆役宫', '福德宫', '田宅宫', '子女宫', '疾厄宫', '夫妻宫'] as const;
 
 export type Entry = (typeof STARS)[number] | (typeof MARKS)[number];
 export type Palace = (typeof PALACES)[number];
 
-const FOUR: readonly Palace[] = ['命宫', '官禄宫', '财帛宫', '迁移宫'];
-const THREE: readonly Palace[] = ['官禄宫', '财帛宫', '迁移宫'];
-const FLANKS: readonly Palace[] = ['父母宫', '兄弟宫'];
-const MAIN13: readonly Entry[] = ['七杀', '破军', '廉贞', '贪狼', '紫微', '天府', '武曲', '天相', '太阳', '巨门', '天机', '太阴', '天梁'];
+function numbered<K extends string>(names: readonly K[]): Readonly<Record<K, number>> {
+  const out = {} as Record<K, number>;
+  names.forEach((x, k) => (out[x] = k));
+  return Object.freeze(out);
+}
+// rules name entries and palaces by number: a chart's answers are read from two small lists
+/** The number of each entry. */
+export const X = numbered(ENTRIES);
+/** The number of each palace. */
+export const P = numbered(PALACES);
+/** The names by number. */
+export const ENTRY_NAMES = ENTRIES;
+export const PALACE_NAMES: readonly Palace[] = PALACES;
 
-/** The positions a rule may ask about, looked up once per run. */
-export class Board {
-  private readonly cells = new Map<string, number | undefined>();
-  private readonly palaces = new Map<string, number>();
+const FOUR: readonly number[] = [P.命宫, P.官禄宫, P.财帛宫, P.迁移宫];
+const THREE: readonly number[] = [P.官禄宫, P.财帛宫, P.迁移宫];
+const FLANKS: readonly number[] = [P.父母宫, P.兄弟宫];
+const MAIN13: readonly number[] = [X.七杀, X.破军, X.廉贞, X.贪狼, X.紫微, X.天府, X.武曲, X.天相, X.太阳, X.巨门, X.天机, X.太阴, X.天梁];
+
+/**
+ * The questions a rule may ask of a board, from two answers: the cell of an entry (−1 when it
+ * is not on the board) and the cell of a palace (−1 when the board has none).
+ */
+export abstract class Facts {
+  abstract readonly body: number | undefined;
+  abstract readonly ziweiZhi: string;
+  abstract readonly hour: string;
+  abstract readonly yearStem: string;
+  /** First cell of the entry, −1 when none. */
+  abstract cell(x: number): number;
+  /** Cell of the palace, −1 when none. */
+  abstract gong(p: number): number;
+
+  /** X in P. */
+  in(x: number, p: number): boolean {
+    const c = this.cell(x);
+    return c >= 0 && c === this.gong(p);
+  }
+  /** Each of the entries in P. */
+  allIn(xs: readonly number[], p: number): boolean {
+    for (const x of xs) if (!this.in(x, p)) return false;
+    return true;
+  }
+  /** Any of the entries in P. */
+  anyIn(xs: readonly number[], p: number): boolean {
+    for (const x of xs) if (this.in(x, p)) return true;
+    return false;
+  }
+  /** Any of the entries in any of the palaces. */
+  anyInAny(xs: readonly number[], ps: readonly number[]): boolean {
+    for (const p of ps) if (this.anyIn(xs, p)) return true;
+    return false;
+  }
+  /** X with Y. */
+  with(x: number, y: number): boolean {
+    const c = this.cell(x);
+    return c >= 0 && c === this.cell(y);
+  }
+  /** The palace's cell stands on one of the branches. */
+  at(p: number, branches: string): boolean {
+    const c = this.gong(p);
+    return c >= 0 && branches.includes(CELL_BRANCHES[c]);
+  }
+  /** The entry's cell stands on one of the branches. */
+  starAt(x: number, branches: string): boolean {
+    const c = this.cell(x);
+    return c >= 0 && branches.includes(CELL_BRANCHES[c]);
+  }
+  /** X and Y in two different palaces of the list. */
+  apart(x: number, y: number, ps: readonly number[]): boolean {
+    return this.cell(x) !== this.cell(y) && this.inAny(x, ps) && this.inAny(y, ps);
+  }
+  /** X in cell a and Y in cell b, or the other way round (a and b are cells, never −1). */
+  eachInCells(x: number, y: number, a: number, b: number): boolean {
+    const cx = this.cell(x);
+    const cy = this.cell(y);
+    return (cx === a && cy === b) || (cx === b && cy === a);
+  }
+  /** X and Y one each in the two palaces. */
+  eachIn(x: number, y: number, p: number, q: number): boolean {
+    const a = this.gong(p);
+    const b = this.gong(q);
+    return a >= 0 && b >= 0 && this.eachInCells(x, y, a, b);
+  }
+  /** X and Y one each in the flanks. */
+  flanked(x: number, y: number): boolean {
+    return this.eachIn(x, y, P.父母宫, P.兄弟宫);
+  }
+  inFlank(x: number): boolean {
+    return this.inAny(x, FLANKS);
+  }
+  /** X in one of the palaces. */
+  inAny(x: number, ps: readonly number[]): boolean {
+    for (const p of ps) if (this.in(x, p)) return true;
+    return false;
+  }
+  inBody(x: number): boolean {
+    return this.body !== undefined && this.cell(x) === this.body;
+  }
+  /** None of the thirteen main stars (天同 not among them) in the life palace. */
+  noMain(): boolean {
+    return !this.anyIn(MAIN13, P.命宫);
+  }
+}
+
+/** The board of a run: every entry's first cell and every palace's cell, found once. */
+export class Board extends Facts {
+  // plain lists of small numbers: a typed list costs a buffer of its own per chart
+  private readonly cells: number[] = [];
+  private readonly palaces: number[] = [];
   readonly body: number | undefined;
   readonly ziweiZhi: string;
   readonly hour: string;
   readonly yearStem: string;
 
   constructor(s: ZiweiState) {
-    // the first cell of every entry on the board, found in one pass over the cells
-    const first: (number | undefined)[] = [];
-    for (let k = 0; k < ENTRIES.length; k++) first.push(undefined);
+    super();
+    const cells = this.cells;
+    for (let k = 0; k < ENTRIES.length; k++) cells.push(-1);
     for (let i = 0; i < 12; i++) {
       const list = s.zwXingList[i];
       for (let j = 0; j < list.length; j++) {
-        const k = BOARD_SLOT.get(list[j]);
-        if (k !== undefined && first[k] === undefined) first[k] = i;
+        const key = entryKey(list[j]);
+        const k = key < 0 ? undefined : BOARD_SLOT.get(key);
+        if (k !== undefined && cells[k] < 0) cells[k] = i;
       }
     }
-    for (let k = 0; k < ENTRIES.length; k++) this.cells.set(ENTRIES[k], first[k]);
-    for (const p of PALACES) this.palaces.set(p, returnGongInt(s, p));
+    for (let p = 0; p < PALACES.length; p++) this.palaces.push(returnGongInt(s, PALACES[p]));
     const b = CELL_BRANCHES.indexOf(s.zwShengong);
     this.body = s.zwShengong.length === 1 && b >= 0 ? b : undefined;
     this.ziweiZhi = s.ziweiZhi;
@@ -53,229 +166,185 @@ export class Board {
     this.yearStem = s.niangan;
   }
 
-  cell(x: Entry): number | undefined {
-    return this.cells.get(x);
+  cell(x: number): number {
+    return this.cells[x];
   }
-  gong(p: Palace): number {
-    return this.palaces.get(p) ?? -1;
-  }
-  /** X in P. */
-  in(x: Entry, p: Palace): boolean {
-    const c = this.cell(x);
-    return c !== undefined && c === this.gong(p);
-  }
-  // the list rules run a hundred times per chart: plain loops, no callback made per question
-  /** Each of the entries in P. */
-  allIn(xs: readonly Entry[], p: Palace): boolean {
-    for (const x of xs) if (!this.in(x, p)) return false;
-    return true;
-  }
-  /** Any of the entries in P. */
-  anyIn(xs: readonly Entry[], p: Palace): boolean {
-    for (const x of xs) if (this.in(x, p)) return true;
-    return false;
-  }
-  /** Any of the entries in any of the palaces. */
-  anyInAny(xs: readonly Entry[], ps: readonly Palace[]): boolean {
-    for (const p of ps) if (this.anyIn(xs, p)) return true;
-    return false;
-  }
-  /** X with Y. */
-  with(x: Entry, y: Entry): boolean {
-    const c = this.cell(x);
-    return c !== undefined && c === this.cell(y);
-  }
-  /** The palace's cell stands on one of the branches. */
-  at(p: Palace, branches: string): boolean {
-    const c = this.gong(p);
-    return c >= 0 && branches.includes(CELL_BRANCHES[c]);
-  }
-  /** The entry's cell stands on one of the branches. */
-  starAt(x: Entry, branches: string): boolean {
-    const c = this.cell(x);
-    return c !== undefined && branches.includes(CELL_BRANCHES[c]);
-  }
-  /** X and Y in two different palaces of the list. */
-  apart(x: Entry, y: Entry, ps: readonly Palace[]): boolean {
-    const cx = this.cell(x);
-    const cy = this.cell(y);
-    return cx !== cy && this.inAny(x, ps) && this.inAny(y, ps);
-  }
-  /** X in cell a and Y in cell b, or the other way round. */
-  eachInCells(x: Entry, y: Entry, a: number, b: number): boolean {
-    const cx = this.cell(x);
-    const cy = this.cell(y);
-    return (cx === a && cy === b) || (cx === b && cy === a);
-  }
-  /** X and Y one each in the two palaces. */
-  eachIn(x: Entry, y: Entry, p: Palace, q: Palace): boolean {
-    return this.gong(p) >= 0 && this.gong(q) >= 0 && this.eachInCells(x, y, this.gong(p), this.gong(q));
-  }
-  /** X and Y one each in the flanks. */
-  flanked(x: Entry, y: Entry): boolean {
-    return this.eachIn(x, y, '父母宫', '兄弟宫');
-  }
-  inFlank(x: Entry): boolean {
-    return this.inAny(x, FLANKS);
-  }
-  /** X in one of the palaces. */
-  inAny(x: Entry, ps: readonly Palace[]): boolean {
-    for (const p of ps) if (this.in(x, p)) return true;
-    return false;
-  }
-  inBody(x: Entry): boolean {
-    return this.body !== undefined && this.cell(x) === this.body;
-  }
-  /** None of the thirteen main stars (天同 not among them) in the life palace. */
-  noMain(): boolean {
-    return !this.anyIn(MAIN13, '命宫');
+  gong(p: number): number {
+    return this.palaces[p];
   }
 }
 
-type Rule = readonly [string, (b: Board) => boolean];
+const lifeAt = (b: Facts, branches: string) => b.at(P.命宫, branches);
 
-const lifeAt = (b: Board, branches: string) => b.at('命宫', branches);
-
-export const GEJU_RULES: readonly Rule[] = [
-  ['月朗天门格', (b) => b.in('太阴', '命宫') && lifeAt(b, '亥')],
-  ['阳梁昌禄格', (b) => b.with('太阳', '天梁') && lifeAt(b, '卯')],
-  ['石中隐玉格', (b) => b.in('巨门', '命宫') && lifeAt(b, '子午')],
-  ['寿星入庙格', (b) => b.in('天梁', '命宫') && lifeAt(b, '午')],
-  ['金灿光辉格', (b) => b.in('太阳', '命宫') && lifeAt(b, '午')],
-  ['君臣庆会格', (b) => b.in('紫微', '命宫')],
-  ['擎羊入庙格', (b) => b.in('擎羊', '命宫') && lifeAt(b, '丑未辰戌')],
-  ['巨日同宫格', (b) => b.allIn(['太阳', '巨门'], '命宫') && lifeAt(b, '寅申')],
-  ['丹墀桂墀格', (b) =>
-    (b.in('天梁', '命宫') && lifeAt(b, '丑')) ||
-    (b.allIn(['巨门', '太阳'], '官禄宫') && b.at('官禄宫', '寅')) ||
-    (b.in('太阳', '命宫') && lifeAt(b, '辰巳')) ||
-    (b.in('太阴', '命宫') && lifeAt(b, '酉戌'))],
-  ['机月同梁格', (b) => (b.with('天机', '太阴') && b.starAt('天机', '寅申')) || (b.with('天同', '天梁') && b.starAt('天同', '寅申'))],
-  ['贪武同行格', (b) => b.with('贪狼', '武曲') && ((b.in('贪狼', '命宫') && lifeAt(b, '丑未')) || (b.in('贪狼', '迁移宫') && b.at('迁移宫', '辰戌')))],
-  ['马头带箭格', (b) => b.in('擎羊', '命宫') && lifeAt(b, '午') && b.anyIn(['贪狼', '天同'], '命宫')],
-  ['权禄巡逢格', (b) => (b.with('权', '禄') || b.with('权', '禄存')) && b.anyInAny(['权'], FOUR)],
-  ['科名会禄格', (b) => b.in('科', '命宫') && b.anyInAny(['禄', '禄存'], THREE)],
-  ['禄马交驰格', (b) => b.apart('禄存', '天马', FOUR) || b.apart('禄', '天马', FOUR)],
-  ['昌曲夹命格', (b) => lifeAt(b, '丑未') && b.inFlank('文昌') && b.inFlank('文曲')],
-  ['火铃贪格', (b) => b.in('贪狼', '命宫') && b.anyInAny(['火星', '铃星'], FOUR)],
-  ['左右同宫格', (b) =>
-    (b.allIn(['左辅', '右弼'], '命宫') && lifeAt(b, '丑未')) ||
-    (b.inBody('左辅') && b.inBody('右弼') && b.body !== undefined && '丑未'.includes(CELL_BRANCHES[b.body]))],
-  ['权煞化禄格', (b) => b.noMain() && b.anyIn(['擎羊', '陀罗', '火星', '铃星'], '命宫')],
-  ['化星返贵格', (b) => (lifeAt(b, '辰') && b.in('巨门', '命宫') && b.yearStem === '辛') || (lifeAt(b, '戌') && b.in('天同', '命宫') && b.yearStem === '丁')],
-  ['紫府同宫格', (b) => b.allIn(['紫微', '天府'], '命宫') && lifeAt(b, '寅申') && '甲己丁庚'.includes(b.yearStem) && b.yearStem !== ''],
-  ['七杀朝斗格', (b) =>
-    b.in('七杀', '命宫') && lifeAt(b, '子午寅申') && b.yearStem !== '' && '甲己丁庚'.includes(b.yearStem) &&
-    b.anyInAny(['禄', '权', '科', '左辅', '右弼', '文昌', '文曲', '天魁', '天钺'], THREE)],
-  ['巨机同临格', (b) => b.allIn(['巨门', '天机'], '命宫') && lifeAt(b, '卯酉') && !b.in('忌', '命宫')],
-  ['禄合鸳鸯格', (b) => b.allIn(['禄存', '禄'], '命宫') || (b.in('禄', '命宫') && b.in('禄存', '迁移宫')) || (b.in('禄存', '命宫') && b.in('禄', '迁移宫'))],
-  ['文桂文华格', (b) => b.allIn(['文昌', '文曲'], '命宫') && ((b.hour === '卯' && lifeAt(b, '未')) || (b.hour === '酉' && lifeAt(b, '丑')))],
-  ['英星入庙格', (b) => b.in('破军', '命宫') && lifeAt(b, '子午') && b.anyInAny(['科', '禄', '权', '禄存'], THREE)],
-  ['坐贵向贵格', (b) =>
+/**
+ * Every rule, in table order: `rule` is told each pattern's name and whether it holds. One
+ * body for all of them keeps the judgement's code together, as a chart runs it only once.
+ */
+function judge(b: Facts, rule: (name: string, holds: boolean) => void): void {
+  rule('月朗天门格', b.in(X.太阴, P.命宫) && lifeAt(b, '亥'));
+  rule('阳梁昌禄格', b.with(X.太阳, X.天梁) && lifeAt(b, '卯'));
+  rule('石中隐玉格', b.in(X.巨门, P.命宫) && lifeAt(b, '子午'));
+  rule('寿星入庙格', b.in(X.天梁, P.命宫) && lifeAt(b, '午'));
+  rule('金灿光辉格', b.in(X.太阳, P.命宫) && lifeAt(b, '午'));
+  rule('君臣庆会格', b.in(X.紫微, P.命宫));
+  rule('擎羊入庙格', b.in(X.擎羊, P.命宫) && lifeAt(b, '丑未辰戌'));
+  rule('巨日同宫格', b.allIn([X.太阳, X.巨门], P.命宫) && lifeAt(b, '寅申'));
+  rule('丹墀桂墀格',
+    (b.in(X.天梁, P.命宫) && lifeAt(b, '丑')) ||
+    (b.allIn([X.巨门, X.太阳], P.官禄宫) && b.at(P.官禄宫, '寅')) ||
+    (b.in(X.太阳, P.命宫) && lifeAt(b, '辰巳')) ||
+    (b.in(X.太阴, P.命宫) && lifeAt(b, '酉戌')));
+  rule('机月同梁格', (b.with(X.天机, X.太阴) && b.starAt(X.天机, '寅申')) || (b.with(X.天同, X.天梁) && b.starAt(X.天同, '寅申')));
+  rule('贪武同行格', b.with(X.贪狼, X.武曲) && ((b.in(X.贪狼, P.命宫) && lifeAt(b, '丑未')) || (b.in(X.贪狼, P.迁移宫) && b.at(P.迁移宫, '辰戌'))));
+  rule('马头带箭格', b.in(X.擎羊, P.命宫) && lifeAt(b, '午') && b.anyIn([X.贪狼, X.天同], P.命宫));
+  rule('权禄巡逢格', (b.with(X.权, X.禄) || b.with(X.权, X.禄存)) && b.anyInAny([X.权], FOUR));
+  rule('科名会禄格', b.in(X.科, P.命宫) && b.anyInAny([X.禄, X.禄存], THREE));
+  rule('禄马交驰格', b.apart(X.禄存, X.天马, FOUR) || b.apart(X.禄, X.天马, FOUR));
+  rule('昌曲夹命格', lifeAt(b, '丑未') && b.inFlank(X.文昌) && b.inFlank(X.文曲));
+  rule('火铃贪格', b.in(X.贪狼, P.命宫) && b.anyInAny([X.火星, X.铃星], FOUR));
+  rule('左右同宫格',
+    (b.allIn([X.左辅, X.右弼], P.命宫) && lifeAt(b, '丑未')) ||
+    (b.inBody(X.左辅) && b.inBody(X.右弼) && b.body !== undefined && '丑未'.includes(CELL_BRANCHES[b.body])));
+  rule('权煞化禄格', b.noMain() && b.anyIn([X.擎羊, X.陀罗, X.火星, X.铃星], P.命宫));
+  rule('化星返贵格', (lifeAt(b, '辰') && b.in(X.巨门, P.命宫) && b.yearStem === '辛') || (lifeAt(b, '戌') && b.in(X.天同, P.命宫) && b.yearStem === '丁'));
+  rule('紫府同宫格', b.allIn([X.紫微, X.天府], P.命宫) && lifeAt(b, '寅申') && '甲己丁庚'.includes(b.yearStem) && b.yearStem !== '');
+  rule('七杀朝斗格',
+    b.in(X.七杀, P.命宫) && lifeAt(b, '子午寅申') && b.yearStem !== '' && '甲己丁庚'.includes(b.yearStem) &&
+    b.anyInAny([X.禄, X.权, X.科, X.左辅, X.右弼, X.文昌, X.文曲, X.天魁, X.天钺], THREE));
+  rule('巨机同临格', b.allIn([X.巨门, X.天机], P.命宫) && lifeAt(b, '卯酉') && !b.in(X.忌, P.命宫));
+  rule('禄合鸳鸯格', b.allIn([X.禄存, X.禄], P.命宫) || (b.in(X.禄, P.命宫) && b.in(X.禄存, P.迁移宫)) || (b.in(X.禄存, P.命宫) && b.in(X.禄, P.迁移宫)));
+  rule('文桂文华格', b.allIn([X.文昌, X.文曲], P.命宫) && ((b.hour === '卯' && lifeAt(b, '未')) || (b.hour === '酉' && lifeAt(b, '丑'))));
+  rule('英星入庙格', b.in(X.破军, P.命宫) && lifeAt(b, '子午') && b.anyInAny([X.科, X.禄, X.权, X.禄存], THREE));
+  rule('坐贵向贵格',
     lifeAt(b, '丑未') &&
-    ((b.anyInAny(['天魁'], ['命宫', '迁移宫']) && b.hour.length === 1 && '辰巳午未申酉'.includes(b.hour)) ||
-      (b.anyInAny(['天钺'], ['命宫', '迁移宫']) && b.hour.length === 1 && '戌亥子丑寅卯'.includes(b.hour)))],
-  ['雄宿朝元格', (b) => b.in('廉贞', '命宫') && lifeAt(b, '寅申')],
-  ['三奇嘉会格', (b) => b.anyIn(['禄', '权', '科'], '命宫') && b.anyInAny(['禄', '权', '科'], THREE)],
-  ['文星拱命格', (b) => b.anyIn(['文昌', '文曲'], '命宫') && b.anyInAny(['文昌', '文曲'], THREE)],
-  ['杀破狼格', (b) => (['七杀', '贪狼', '破军'] as const).some((x) => b.in(x, '命宫') || b.inBody(x))],
-  ['对面朝天格', (b) => lifeAt(b, '子') && b.ziweiZhi === '酉' && b.allIn(['太阳', '禄'], '迁移宫')],
-  ['甲第登科格', (b) => b.in('科', '命宫') && b.anyInAny(['权'], THREE)],
-  ['廉贞文武格', (b) => b.in('廉贞', '命宫') && b.in('武曲', '官禄宫') && b.anyInAny(['文昌', '文曲'], FOUR)],
-  ['紫府夹命格', (b) => lifeAt(b, '寅申') && b.anyIn(['天机', '太阴'], '命宫') && (b.inFlank('紫微') || b.inFlank('天府'))],
-  ['左右夹命格', (b) => lifeAt(b, '丑未') && (b.inFlank('左辅') || b.inFlank('右弼'))],
-  ['双禄朝垣格', (b) => b.apart('禄存', '禄', THREE)],
-  ['紫府朝垣格', (b) => b.apart('紫微', '天府', FOUR)],
-  ['禄文拱命格', (b) => !b.noMain() && b.anyIn(['禄', '禄存'], '命宫') && b.anyInAny(['文昌', '文曲'], THREE)],
-  ['明禄暗禄格', (b) => b.anyIn(['禄', '禄存'], '命宫') && b.anyIn(['禄', '禄存'], '仆役宫')],
-  ['府相朝垣格', (b) => b.noMain() && (b.in('天府', '官禄宫') || b.in('天相', '财帛宫'))],
-  ['日月夹命格', (b) => lifeAt(b, '丑未') && (b.inFlank('太阳') || b.inFlank('太阴'))],
-  ['科权禄夹格', (b) => (['禄', '权', '科'] as const).filter((m) => b.inFlank(m)).length >= 2],
-  ['极向离明格', (b) => b.in('紫微', '命宫') && lifeAt(b, '午')],
-  ['善荫朝纲格', (b) => b.with('天机', '天梁') && b.starAt('天机', '辰戌')],
-  ['明珠出海格', (b) => b.starAt('太阳', '卯') && b.starAt('太阴', '亥') && lifeAt(b, '未') && b.noMain()],
-  ['财禄夹马格', (b) => b.in('天马', '命宫') && (b.flanked('武曲', '禄') || b.flanked('武曲', '禄存'))],
-  ['月生沧海格', (b) => lifeAt(b, '子') && b.anyIn(['太阴', '天同'], '命宫')],
-  ['文梁振纪格', (b) => b.in('天梁', '命宫') && b.anyIn(['文曲', '文昌'], '命宫')],
-  ['火贪格', (b) => b.in('贪狼', '命宫') && b.anyInAny(['火星'], FOUR)],
-  ['火羊格', (b) => b.apart('火星', '擎羊', FOUR)],
-  ['水木清华格', (b) => b.allIn(['天机', '太阴'], '命宫') && lifeAt(b, '寅申')],
-  ['星临正位格', (b) => b.in('武曲', '财帛宫') || b.in('廉贞', '官禄宫') || b.in('天同', '福德宫') || b.in('太阴', '田宅宫') || b.in('天梁', '父母宫')],
-  ['财印夹禄格', (b) =>
-    (b.anyIn(['禄存', '禄'], '命宫') && b.flanked('武曲', '天相')) ||
-    (b.anyIn(['禄存', '禄'], '财帛宫') && b.eachIn('武曲', '天相', '子女宫', '疾厄宫'))],
+    ((b.anyInAny([X.天魁], [P.命宫, P.迁移宫]) && b.hour.length === 1 && '辰巳午未申酉'.includes(b.hour)) ||
+      (b.anyInAny([X.天钺], [P.命宫, P.迁移宫]) && b.hour.length === 1 && '戌亥子丑寅卯'.includes(b.hour))));
+  rule('雄宿朝元格', b.in(X.廉贞, P.命宫) && lifeAt(b, '寅申'));
+  rule('三奇嘉会格', b.anyIn([X.禄, X.权, X.科], P.命宫) && b.anyInAny([X.禄, X.权, X.科], THREE));
+  rule('文星拱命格', b.anyIn([X.文昌, X.文曲], P.命宫) && b.anyInAny([X.文昌, X.文曲], THREE));
+  rule('杀破狼格', ([X.七杀, X.贪狼, X.破军] as const).some((x) => b.in(x, P.命宫) || b.inBody(x)));
+  rule('对面朝天格', lifeAt(b, '子') && b.ziweiZhi === '酉' && b.allIn([X.太阳, X.禄], P.迁移宫));
+  rule('甲第登科格', b.in(X.科, P.命宫) && b.anyInAny([X.权], THREE));
+  rule('廉贞文武格', b.in(X.廉贞, P.命宫) && b.in(X.武曲, P.官禄宫) && b.anyInAny([X.文昌, X.文曲], FOUR));
+  rule('紫府夹命格', lifeAt(b, '寅申') && b.anyIn([X.天机, X.太阴], P.命宫) && (b.inFlank(X.紫微) || b.inFlank(X.天府)));
+  rule('左右夹命格', lifeAt(b, '丑未') && (b.inFlank(X.左辅) || b.inFlank(X.右弼)));
+  rule('双禄朝垣格', b.apart(X.禄存, X.禄, THREE));
+  rule('紫府朝垣格', b.apart(X.紫微, X.天府, FOUR));
+  rule('禄文拱命格', !b.noMain() && b.anyIn([X.禄, X.禄存], P.命宫) && b.anyInAny([X.文昌, X.文曲], THREE));
+  rule('明禄暗禄格', b.anyIn([X.禄, X.禄存], P.命宫) && b.anyIn([X.禄, X.禄存], P.仆役宫));
+  rule('府相朝垣格', b.noMain() && (b.in(X.天府, P.官禄宫) || b.in(X.天相, P.财帛宫)));
+  rule('日月夹命格', lifeAt(b, '丑未') && (b.inFlank(X.太阳) || b.inFlank(X.太阴)));
+  rule('科权禄夹格', ([X.禄, X.权, X.科] as const).filter((m) => b.inFlank(m)).length >= 2);
+  rule('极向离明格', b.in(X.紫微, P.命宫) && lifeAt(b, '午'));
+  rule('善荫朝纲格', b.with(X.天机, X.天梁) && b.starAt(X.天机, '辰戌'));
+  rule('明珠出海格', b.starAt(X.太阳, '卯') && b.starAt(X.太阴, '亥') && lifeAt(b, '未') && b.noMain());
+  rule('财禄夹马格', b.in(X.天马, P.命宫) && (b.flanked(X.武曲, X.禄) || b.flanked(X.武曲, X.禄存)));
+  rule('月生沧海格', lifeAt(b, '子') && b.anyIn([X.太阴, X.天同], P.命宫));
+  rule('文梁振纪格', b.in(X.天梁, P.命宫) && b.anyIn([X.文曲, X.文昌], P.命宫));
+  rule('火贪格', b.in(X.贪狼, P.命宫) && b.anyInAny([X.火星], FOUR));
+  rule('火羊格', b.apart(X.火星, X.擎羊, FOUR));
+  rule('水木清华格', b.allIn([X.天机, X.太阴], P.命宫) && lifeAt(b, '寅申'));
+  rule('星临正位格', b.in(X.武曲, P.财帛宫) || b.in(X.廉贞, P.官禄宫) || b.in(X.天同, P.福德宫) || b.in(X.太阴, P.田宅宫) || b.in(X.天梁, P.父母宫));
+  rule('财印夹禄格',
+    (b.anyIn([X.禄存, X.禄], P.命宫) && b.flanked(X.武曲, X.天相)) ||
+    (b.anyIn([X.禄存, X.禄], P.财帛宫) && b.eachIn(X.武曲, X.天相, P.子女宫, P.疾厄宫)));
   // 55 onwards
-  ['极居卯酉格', (b) => b.with('紫微', '贪狼') && lifeAt(b, '卯酉')],
+  rule('极居卯酉格', b.with(X.紫微, X.贪狼) && lifeAt(b, '卯酉'));
   // the sun set at 戌 and the moon by day at 辰, both fallen (陷): at 辰 the sun shines (旺)
-  ['日月反背格', (b) => (b.in('太阳', '命宫') && lifeAt(b, '戌')) || (b.in('太阴', '命宫') && lifeAt(b, '辰'))],
-  ['贞杀同宫格', (b) => b.allIn(['廉贞', '七杀'], '命宫') && lifeAt(b, '丑未')],
-  ['命里逢空格', (b) => b.anyIn(['地劫', '地空'], '命宫')],
-  ['巨逢四煞格', (b) => b.in('巨门', '命宫') && b.anyInAny(['擎羊', '陀罗', '火星', '铃星'], THREE)],
-  ['羊陀夹忌格', (b) => b.in('禄存', '命宫') && b.anyInAny(['忌'], ['命宫', '迁移宫'])],
-  ['日照雷门格', (b) => b.in('太阳', '命宫') && lifeAt(b, '卯') && b.hour.length === 1 && '卯辰巳午未'.includes(b.hour)],
-  ['日月照壁格', (b) => lifeAt(b, '辰戌') && b.in('破军', '命宫') && b.allIn(['太阳', '太阴'], '田宅宫')],
-  ['天乙拱命格', (b) => b.anyInAny(['天魁', '天钺'], FOUR)],
-  ['辅拱文星格', (b) => b.in('文昌', '命宫') && b.anyInAny(['左辅'], THREE)],
-  ['日月同宫格', (b) => b.with('太阳', '太阴') && lifeAt(b, '丑未')],
-  ['将星得地格', (b) => b.in('武曲', '命宫') && lifeAt(b, '辰戌')],
-  ['财荫夹印格', (b) =>
-    (b.in('天相', '命宫') && b.flanked('天梁', '禄')) ||
-    (b.body !== undefined && b.inBody('天相') && b.eachInCells('天梁', '禄', (b.body + 1) % 12, (b.body + 11) % 12))],
-  ['禄马配印格', (b) => b.allIn(['天马', '天相'], '命宫') && b.anyIn(['禄存', '禄'], '命宫')],
-  ['双禄夹命格', (b) => b.flanked('禄存', '禄')],
-  ['铃贪格', (b) => b.in('贪狼', '命宫') && b.anyInAny(['铃星'], FOUR)],
-  ['铃陀格', (b) => b.apart('铃星', '陀罗', FOUR)],
-  ['玉袖天香格', (b) => lifeAt(b, '巳亥') && b.allIn(['文昌', '文曲'], '福德宫')],
-  ['庙星变景格', (b) => b.anyIn(['太阴', '天同'], '命宫') && b.in('忌', '命宫')],
-  ['蟾宫折桂格', (b) => b.allIn(['文曲', '太阴'], '夫妻宫')],
-  ['巨机化酉格', (b) => b.allIn(['巨门', '天机', '忌'], '命宫') && lifeAt(b, '酉')],
-  ['梁马飘荡格', (b) => b.allIn(['天梁', '天马'], '命宫') && lifeAt(b, '寅巳申亥')],
-  ['刑囚夾印格', (b) => b.in('擎羊', '命宫') && b.anyIn(['廉贞', '天相'], '命宫') && lifeAt(b, '午子')],
-  ['空劫夹命格', (b) => b.flanked('地空', '地劫')],
-  ['文星遇夹格', (b) => b.anyIn(['文昌', '文曲'], '命宫') && (b.flanked('地空', '地劫') || b.flanked('火星', '铃星'))],
-  ['羊陀夹命格', (b) => b.in('禄存', '命宫')],
-  ['火铃夹命格', (b) => b.flanked('火星', '铃星')],
-  ['刑忌夹印格', (b) => b.in('天相', '命宫') && (b.anyInAny(['忌'], ['命宫', '兄弟宫', '父母宫']) || b.inFlank('擎羊'))],
-  ['两重华盖格', (b) => b.allIn(['禄存', '禄'], '命宫') && b.with('地劫', '地空') && b.anyInAny(['地劫'], FOUR)],
-  ['泛水桃花格', (b) => (b.allIn(['贪狼', '擎羊'], '命宫') && lifeAt(b, '子')) || (b.allIn(['贪狼', '陀罗'], '命宫') && lifeAt(b, '亥'))],
-  ['命无正曜格', (b) => b.noMain()],
-  ['禄衰马困格', (b) => b.with('禄存', '天马') && (b.with('地空', '天马') || b.with('地劫', '天马'))],
-  ['天机巳亥格', (b) => b.in('天机', '命宫') && lifeAt(b, '巳亥')],
-  ['月同遇煞格', (b) => lifeAt(b, '午') && b.anyIn(['太阴', '天同'], '命宫') && b.anyIn(['火星', '铃星', '地劫', '天空', '天刑'], '命宫')],
-  ['梁同巳亥格', (b) => b.in('天梁', '命宫') && lifeAt(b, '巳亥')],
-  ['科星逢破格', (b) => b.in('科', '命宫') && b.anyInAny(['地空', '地劫', '火星', '擎羊', '陀罗', '铃星'], THREE)],
-  ['刑囚会铃格', (b) => (b.with('廉贞', '忌') && b.with('廉贞', '擎羊')) || b.allIn(['廉贞', '七杀', '擎羊'], '命宫')],
-  ['天梁拱月格', (b) => (b.in('天梁', '命宫') && lifeAt(b, '巳亥申')) || (b.in('太阴', '命宫') && lifeAt(b, '卯辰巳午未'))],
-  ['魁钺凶冲格', (b) => b.anyIn(['天魁', '天钺'], '命宫') && b.anyIn(['擎羊', '火星', '陀罗', '铃星'], '命宫')],
-  ['火阴十恶格', (b) => b.in('太阴', '命宫') && b.anyInAny(['火星', '铃星'], THREE)],
-  ['火铃夹忌格', (b) => b.in('忌', '命宫') && b.flanked('火星', '铃星')],
-  ['马落空亡格', (b) => (b.with('天马', '地劫') || b.with('天马', '地空')) && b.anyInAny(['天马'], FOUR)],
-  ['禄逢冲破格', (b) => b.anyIn(['禄存', '禄'], '命宫') && b.anyIn(['忌', '地空', '地劫'], '迁移宫')],
-  ['风流彩杖格', (b) => b.allIn(['贪狼', '陀罗'], '命宫') && lifeAt(b, '寅')],
-  ['日月疾厄格', (b) => b.allIn(['太阳', '太阴'], '疾厄宫')],
-  ['名不利逢格', (b) => (b.in('科', '命宫') || b.inBody('科')) && b.anyInAny(['火星', '擎羊', '陀罗', '铃星', '地空', '地劫', '忌'], THREE)],
-  ['君子在野格', (b) => !b.anyInAny(['天魁', '天钺', '左辅', '右弼', '文昌', '文曲'], FOUR)],
-  ['文星失位格', (b) => b.anyIn(['文昌', '文曲'], '命宫') && lifeAt(b, '寅午戌')],
-  ['桃花滚浪格', (b) => b.hour === '午' && b.in('文曲', '命宫') && lifeAt(b, '戌') && b.anyInAny(['太阳', '巨门'], THREE)],
-  ['杀拱廉贞格', (b) => b.with('廉贞', '贪狼') && lifeAt(b, '巳亥')],
-  ['马头带剑格', (b) => b.in('擎羊', '命宫') && lifeAt(b, '子午卯酉')],
-  ['铃昌陀武格', (b) => lifeAt(b, '辰戌') && THREE.every((p) => b.anyIn(['铃星', '陀罗', '文昌', '武曲'], p))],
-  ['一生孤贫格', (b) => b.in('破军', '命宫') && lifeAt(b, '卯酉')],
-  ['官禄入杀格', (b) => b.noMain() && b.in('七杀', '官禄宫')],
-];
+  rule('日月反背格', (b.in(X.太阳, P.命宫) && lifeAt(b, '戌')) || (b.in(X.太阴, P.命宫) && lifeAt(b, '辰')));
+  rule('贞杀同宫格', b.allIn([X.廉贞, X.七杀], P.命宫) && lifeAt(b, '丑未'));
+  rule('命里逢空格', b.anyIn([X.地劫, X.地空], P.命宫));
+  rule('巨逢四煞格', b.in(X.巨门, P.命宫) && b.anyInAny([X.擎羊, X.陀罗, X.火星, X.铃星], THREE));
+  rule('羊陀夹忌格', b.in(X.禄存, P.命宫) && b.anyInAny([X.忌], [P.命宫, P.迁移宫]));
+  rule('日照雷门格', b.in(X.太阳, P.命宫) && lifeAt(b, '卯') && b.hour.length === 1 && '卯辰巳午未'.includes(b.hour));
+  rule('日月照壁格', lifeAt(b, '辰戌') && b.in(X.破军, P.命宫) && b.allIn([X.太阳, X.太阴], P.田宅宫));
+  rule('天乙拱命格', b.anyInAny([X.天魁, X.天钺], FOUR));
+  rule('辅拱文星格', b.in(X.文昌, P.命宫) && b.anyInAny([X.左辅], THREE));
+  rule('日月同宫格', b.with(X.太阳, X.太阴) && lifeAt(b, '丑未'));
+  rule('将星得地格', b.in(X.武曲, P.命宫) && lifeAt(b, '辰戌'));
+  rule('财荫夹印格',
+    (b.in(X.天相, P.命宫) && b.flanked(X.天梁, X.禄)) ||
+    (b.body !== undefined && b.inBody(X.天相) && b.eachInCells(X.天梁, X.禄, (b.body + 1) % 12, (b.body + 11) % 12)));
+  rule('禄马配印格', b.allIn([X.天马, X.天相], P.命宫) && b.anyIn([X.禄存, X.禄], P.命宫));
+  rule('双禄夹命格', b.flanked(X.禄存, X.禄));
+  rule('铃贪格', b.in(X.贪狼, P.命宫) && b.anyInAny([X.铃星], FOUR));
+  rule('铃陀格', b.apart(X.铃星, X.陀罗, FOUR));
+  rule('玉袖天香格', lifeAt(b, '巳亥') && b.allIn([X.文昌, X.文曲], P.福德宫));
+  rule('庙星变景格', b.anyIn([X.太阴, X.天同], P.命宫) && b.in(X.忌, P.命宫));
+  rule('蟾宫折桂格', b.allIn([X.文曲, X.太阴], P.夫妻宫));
+  rule('巨机化酉格', b.allIn([X.巨门, X.天机, X.忌], P.命宫) && lifeAt(b, '酉'));
+  rule('梁马飘荡格', b.allIn([X.天梁, X.天马], P.命宫) && lifeAt(b, '寅巳申亥'));
+  rule('刑囚夾印格', b.in(X.擎羊, P.命宫) && b.anyIn([X.廉贞, X.天相], P.命宫) && lifeAt(b, '午子'));
+  rule('空劫夹命格', b.flanked(X.地空, X.地劫));
+  rule('文星遇夹格', b.anyIn([X.文昌, X.文曲], P.命宫) && (b.flanked(X.地空, X.地劫) || b.flanked(X.火星, X.铃星)));
+  rule('羊陀夹命格', b.in(X.禄存, P.命宫));
+  rule('火铃夹命格', b.flanked(X.火星, X.铃星));
+  rule('刑忌夹印格', b.in(X.天相, P.命宫) && (b.anyInAny([X.忌], [P.命宫, P.兄弟宫, P.父母宫]) || b.inFlank(X.擎羊)));
+  rule('两重华盖格', b.allIn([X.禄存, X.禄], P.命宫) && b.with(X.地劫, X.地空) && b.anyInAny([X.地劫], FOUR));
+  rule('泛水桃花格', (b.allIn([X.贪狼, X.擎羊], P.命宫) && lifeAt(b, '子')) || (b.allIn([X.贪狼, X.陀罗], P.命宫) && lifeAt(b, '亥')));
+  rule('命无正曜格', b.noMain());
+  rule('禄衰马困格', b.with(X.禄存, X.天马) && (b.with(X.地空, X.天马) || b.with(X.地劫, X.天马)));
+  rule('天机巳亥格', b.in(X.天机, P.命宫) && lifeAt(b, '巳亥'));
+  rule('月同遇煞格', lifeAt(b, '午') && b.anyIn([X.太阴, X.天同], P.命宫) && b.anyIn([X.火星, X.铃星, X.地劫, X.天空, X.天刑], P.命宫));
+  rule('梁同巳亥格', b.in(X.天梁, P.命宫) && lifeAt(b, '巳亥'));
+  rule('科星逢破格', b.in(X.科, P.命宫) && b.anyInAny([X.地空, X.地劫, X.火星, X.擎羊, X.陀罗, X.铃星], THREE));
+  rule('刑囚会铃格', (b.with(X.廉贞, X.忌) && b.with(X.廉贞, X.擎羊)) || b.allIn([X.廉贞, X.七杀, X.擎羊], P.命宫));
+  rule('天梁拱月格', (b.in(X.天梁, P.命宫) && lifeAt(b, '巳亥申')) || (b.in(X.太阴, P.命宫) && lifeAt(b, '卯辰巳午未')));
+  rule('魁钺凶冲格', b.anyIn([X.天魁, X.天钺], P.命宫) && b.anyIn([X.擎羊, X.火星, X.陀罗, X.铃星], P.命宫));
+  rule('火阴十恶格', b.in(X.太阴, P.命宫) && b.anyInAny([X.火星, X.铃星], THREE));
+  rule('火铃夹忌格', b.in(X.忌, P.命宫) && b.flanked(X.火星, X.铃星));
+  rule('马落空亡格', (b.with(X.天马, X.地劫) || b.with(X.天马, X.地空)) && b.anyInAny([X.天马], FOUR));
+  rule('禄逢冲破格', b.anyIn([X.禄存, X.禄], P.命宫) && b.anyIn([X.忌, X.地空, X.地劫], P.迁移宫));
+  rule('风流彩杖格', b.allIn([X.贪狼, X.陀罗], P.命宫) && lifeAt(b, '寅'));
+  rule('日月疾厄格', b.allIn([X.太阳, X.太阴], P.疾厄宫));
+  rule('名不利逢格', (b.in(X.科, P.命宫) || b.inBody(X.科)) && b.anyInAny([X.火星, X.擎羊, X.陀罗, X.铃星, X.地空, X.地劫, X.忌], THREE));
+  rule('君子在野格', !b.anyInAny([X.天魁, X.天钺, X.左辅, X.右弼, X.文昌, X.文曲], FOUR));
+  rule('文星失位格', b.anyIn([X.文昌, X.文曲], P.命宫) && lifeAt(b, '寅午戌'));
+  rule('桃花滚浪格', b.hour === '午' && b.in(X.文曲, P.命宫) && lifeAt(b, '戌') && b.anyInAny([X.太阳, X.巨门], THREE));
+  rule('杀拱廉贞格', b.with(X.廉贞, X.贪狼) && lifeAt(b, '巳亥'));
+  rule('马头带剑格', b.in(X.擎羊, P.命宫) && lifeAt(b, '子午卯酉'));
+  rule('铃昌陀武格', lifeAt(b, '辰戌') && THREE.every((p) => b.anyIn([X.铃星, X.陀罗, X.文昌, X.武曲], p)));
+  rule('一生孤贫格', b.in(X.破军, P.命宫) && lifeAt(b, '卯酉'));
+  rule('官禄入杀格', b.noMain() && b.in(X.七杀, P.官禄宫));
+}
+
+/** A board with nothing on it: no entry in a cell, no palace laid out. */
+class BlankFacts extends Facts {
+  readonly body = undefined;
+  readonly ziweiZhi = '';
+  readonly hour = '';
+  readonly yearStem = '';
+  cell(): number {
+    return -1;
+  }
+  gong(): number {
+    return -1;
+  }
+}
+
+/** The patterns' names in rule order. */
+export const GEJU_NAMES: readonly string[] = (() => {
+  const names: string[] = [];
+  judge(new BlankFacts(), (name) => names.push(name));
+  return Object.freeze(names);
+})();
 
 const PAN_INDEX: Record<string, number> = { 天盘: 0, 地盘: 1, 人盘: 2 };
 
 /** The patterns that hold, each once, in rule order. */
 export function foundPatterns(s: ZiweiState): string[] {
-  const b = new Board(s);
+  return patternsOn(new Board(s));
+}
+
+/** The patterns that hold on the facts given, each once, in rule order. */
+export function patternsOn(b: Facts): string[] {
   const found: string[] = [];
   const seen = new Set<string>();
-  for (const [name, holds] of GEJU_RULES) {
-    if (!holds(b) || seen.has(name)) continue;
+  judge(b, (name, holds) => {
+    if (!holds || seen.has(name)) return;
     seen.add(name);
     found.push(name);
-  }
+  });
   return found;
 }
 

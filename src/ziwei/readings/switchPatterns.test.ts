@@ -5,12 +5,12 @@ import { describe, expect, test } from 'vitest';
 import { sanfangHooks } from '../periods/testHooks';
 import { ziweiChart } from '../testChart';
 import { switchPanType, type PanType } from '../typeSwitch';
-import { foundPatterns, geju, GEJU_RULES } from './geju';
+import { foundPatterns, geju, GEJU_NAMES } from './geju';
 import { sihuafeixing } from './feixing';
 import { fillXingList, xingqing } from './xingqing';
 
 const ASSET = readFileSync('public/assets/xinglist.json', 'utf8');
-const PATTERNS = new Set(GEJU_RULES.map(([n]) => n));
+const PATTERNS = new Set(GEJU_NAMES);
 const STEMS = '甲乙丙丁戊己庚辛壬癸';
 const BRANCHES = '子丑寅卯辰巳午未申酉戌亥';
 

@@ -3,6 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { toJsons } from '../../chart/json/toJson';
 import { fenxiLoad, fillXingList, xingqing } from './xingqing';
 import { handBoardPlain } from './testBoard';
+import { ziweiChart } from '../testChart';
 
 const rowsOf = (names: string[]) => JSON.stringify(names.map((name) => ({ name, value: `${name}的文字` })));
 const loaded = (s: ReturnType<typeof handBoardPlain>, names: string[]) => {
@@ -107,5 +108,27 @@ describe('xingqing', () => {
     xingqing(s);
     xingqing(s);
     expect(s.ziweiFenxiResult.map((r) => r.value)).toEqual(['二']);
+  });
+
+  test('charts on the shared asset read the same lines as charts whose lists are their own', () => {
+    const asset = readFileSync('public/assets/xinglist.json', 'utf8');
+    const BRANCHES = [...'子丑寅卯辰巳午未申酉戌亥'];
+    let lines = 0;
+    for (let i = 0; i < 240; i++) {
+      const birth = { year: '甲丙戊庚壬乙丁己辛癸'[i % 10] + BRANCHES[((i % 10) < 5 ? 0 : 1) + 2 * (i % 6)], month: 1 + (i % 12), day: 1 + (i % 29), hour: BRANCHES[(i * 7) % 12] };
+      const shared = ziweiChart(birth);
+      fillXingList(shared, asset);
+      const own = ziweiChart(birth);
+      // a row of its own first: the chart searches a list that is not the asset's
+      own.xingNameList.push('某行');
+      own.xingTextList.push(new toJsons('某行', ''));
+      fillXingList(own, asset);
+      xingqing(shared);
+      xingqing(own);
+      expect(names(shared)).toEqual(names(own));
+      expect(shared.zwXingList).toEqual(own.zwXingList);
+      lines += shared.ziweiFenxiResult.length;
+    }
+    expect(lines).toBeGreaterThan(240 * 10);
   });
 });

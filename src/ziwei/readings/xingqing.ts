@@ -3,7 +3,7 @@
 import { toJsons } from '../../chart/json/toJson';
 import { CELL_BRANCHES, type ZiweiState } from '../common';
 import { gonggan, returnGongInt } from '../palaces';
-import { gongganSihua, sihua } from '../periods/sihua';
+import { MarkColumn, record } from '../periods/sihua';
 
 export const XINGLIST_URL = 'assets/xinglist.json';
 
@@ -45,7 +45,10 @@ export function lastNameIndex(s: ZiweiState, name: string): number {
 
 // the caller holds the index: appending rows to the analysis list leaves the asset lists as they are
 function appendByName(s: ZiweiState, index: ReadonlyMap<string, number>, name: string): void {
-  const k = index.get(name) ?? -1;
+  appendAt(s, index.get(name) ?? -1);
+}
+
+function appendAt(s: ZiweiState, k: number): void {
   if (k >= 0) appendRow(s.ziweiFenxiResult, s.xingTextList[k]);
 }
 
@@ -132,18 +135,47 @@ export async function fenxiLoad(s: ZiweiState, readText: ReadText = fetchAsset):
   return ok;
 }
 
-/** Cell of each reading star (the first cell that lists it), or -1; looked up once per pass. */
-function starCells(s: ZiweiState): Map<string, number> {
-  const cells = new Map<string, number>();
+/** Cell of each reading star (the first cell that lists it), or -1, in reading order; looked up once per pass. */
+function starCells(s: ZiweiState): number[] {
+  const cells: number[] = [];
+  for (let k = 0; k < READING_STARS.length; k++) cells.push(-1);
   // one pass over the board, cells in order: the first cell that lists a star keeps it
   for (let c = 0; c < s.zwXingList.length; c++) {
-    for (const e of s.zwXingList[c]) if (READING_SET.has(e) && !cells.has(e)) cells.set(e, c);
+    for (const e of s.zwXingList[c]) {
+      const k = READING_NO.get(e);
+      if (k !== undefined && cells[k] < 0) cells[k] = c;
+    }
   }
-  for (const star of READING_STARS) if (!cells.has(star)) cells.set(star, -1);
   return cells;
 }
 
-const READING_SET: ReadonlySet<string> = new Set(READING_STARS);
+const READING_NO: ReadonlyMap<string, number> = new Map(READING_STARS.map((star, k) => [star, k]));
+const READING_MARKS = new MarkColumn(READING_STARS);
+const MARKS = ['禄', '权', '科', '忌'];
+
+/** The asset rows of the reading lines, by star and palace ("紫微入命宫") and by star and mark ("紫微化禄"), −1 for none. */
+interface LineRows {
+  readonly index: ReadonlyMap<string, number>;
+  readonly palaces: readonly string[];
+  readonly byPalace: readonly number[];
+  readonly byMark: readonly number[];
+}
+// found once for the parsed asset's index: every chart of that asset reads the same lines
+let lineRows: LineRows | undefined;
+
+function lineRowsOf(index: ReadonlyMap<string, number>, palaces: readonly string[]): LineRows | undefined {
+  // only the asset's own index and a palace list that cannot change are read ahead
+  if (parsedAsset === undefined || index !== parsedAsset.last || !Object.isFrozen(palaces)) return undefined;
+  if (lineRows !== undefined && lineRows.index === index && lineRows.palaces === palaces) return lineRows;
+  const byPalace: number[] = [];
+  const byMark: number[] = [];
+  for (const star of PLAIN_STARS) {
+    for (const palace of palaces) byPalace.push(index.get(`${star}入${palace}`) ?? -1);
+    for (const mark of MARKS) byMark.push(index.get(`${star}化${mark}`) ?? -1);
+  }
+  lineRows = { index, palaces, byPalace, byMark };
+  return lineRows;
+}
 
 /** Rebuilds the analysis list from the star positions and records the transformation marks. */
 export function xingqing(s: ZiweiState): void {
@@ -154,17 +186,31 @@ export function xingqing(s: ZiweiState): void {
   const life = returnGongInt(s, '命宫');
   const cells = starCells(s);
   const index = nameIndex(s);
+  const rows = lineRowsOf(index, s.shiergongName);
+  const stride = s.shiergongName.length;
   for (let i = 0; i < s.gongweiName.length; i++) {
     const c = (((life - i) % 12) + 12) % 12;
-    const palace = s.shiergongName[s.gongweiZhi.indexOf(CELL_BRANCHES[c])];
-    READING_STARS.forEach((star, k) => {
-      if (cells.get(star) === c) appendByName(s, index, `${PLAIN_STARS[k]}入${palace}`);
-    });
+    const j = s.gongweiZhi.indexOf(CELL_BRANCHES[c]);
+    for (let k = 0; k < READING_STARS.length; k++) {
+      if (cells[k] !== c) continue;
+      if (rows !== undefined && j >= 0) appendAt(s, rows.byPalace[k * stride + j]);
+      else appendByName(s, index, `${PLAIN_STARS[k]}入${s.shiergongName[j]}`);
+    }
   }
-  const lifeGanzhi = gonggan(s, s.zwMinggong) ?? '';
-  READING_STARS.forEach((star, k) => {
-    const m = sihua(s, star);
-    if (m !== '无') appendByName(s, index, `${PLAIN_STARS[k]}化${m}`);
-    gongganSihua(s, star, lifeGanzhi);
-  });
+  // each star's mark under the birth-year stem, then under the stem of the life palace
+  const birth = READING_MARKS.marks(s.niangan);
+  const lifeStem = (gonggan(s, s.zwMinggong) ?? '').charAt(0);
+  const own = lifeStem === '' ? undefined : READING_MARKS.marks(lifeStem);
+  for (let k = 0; k < READING_STARS.length; k++) {
+    const star = READING_STARS[k];
+    const m = birth[k];
+    if (m !== '无') {
+      record(s, star, m);
+      const n = MARKS.indexOf(m);
+      if (rows !== undefined && n >= 0) appendAt(s, rows.byMark[k * MARKS.length + n]);
+      else appendByName(s, index, `${PLAIN_STARS[k]}化${m}`);
+    }
+    const g = own === undefined ? '无' : own[k];
+    if (g !== '无') record(s, star, g);
+  }
 }
