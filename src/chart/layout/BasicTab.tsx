@@ -1,7 +1,7 @@
 // Tab "基本": the four pillars at a glance, what the four positions stand for with their
 // energy shares, the season strengths of the birth month and the other facts of the birth.
 
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { ChartState } from '../core/index';
 import { chartError } from '../core/index';
 import { returnWuxingPng, wangxiang, xushi, zhenjia } from '../core/display';
@@ -10,11 +10,12 @@ import { jieqiToTime, returnBornTime } from '../core/jieqi';
 import { returnJiaoyun } from '../core/periodDisplay';
 import { dizhiSizhuTips, tianganSizhuTips } from '../core/relations';
 import { getConstellation, returnSex } from '../core/start';
-import { BLACK, GREEN, RED, SectionBar, argb, gz, zangganList } from './cells';
+import { GREEN, RED, SectionBar, argb, gzClass, withClass, zangganList } from './cells';
 import * as h from '../handlers/basic';
 import { CheckCircleIcon, ElementPicture, InfoIcon, LoadingPicture, OpenInNewIcon, SettingsIcon, WarningIcon } from './icons';
 import { basicReady, textOf } from './ready';
 import { hiddenSum, shareProductText, shareText } from './shareText';
+import { afterNextPaint } from '../../platform/afterPaint';
 
 interface Column {
   stem: string;
@@ -54,7 +55,7 @@ function HiddenGods({ s, gods, stems }: { s: ChartState; gods: string; stems: st
   const words: ReactNode[] = [];
   for (let k = 0; k < n; k++) {
     words.push(
-      <span key={k} className="vertical-word" style={{ color: gz(s, stems.charAt(k)) }}>
+      <span key={k} className={withClass('vertical-word', gzClass(s, stems.charAt(k)))}>
         {gods.charAt(2 * k)}
         <br />
         {gods.charAt(2 * k + 1)}
@@ -86,9 +87,9 @@ function PillarTable({ s, cols }: { s: ChartState; cols: Column[] }) {
       name="shishen"
       cells={cols.map((c, i) =>
         i === 2 ? (
-          <b style={{ color: RED }}>{s.sex === '0' ? '元男' : '元女'}</b>
+          <b className="day-master">{s.sex === '0' ? '元男' : '元女'}</b>
         ) : (
-          <span style={{ color: gz(s, c.stem) }}>{s.shishenFull[s.riganInt][c.stemInt]}</span>
+          <span className={gzClass(s, c.stem)}>{s.shishenFull[s.riganInt][c.stemInt]}</span>
         ),
       )}
     />,
@@ -100,11 +101,11 @@ function PillarTable({ s, cols }: { s: ChartState; cols: Column[] }) {
       cells={cols.map((c) => (
         <div className="big-ganzhi">
           <div>
-            <span className="big-char" data-stem style={{ color: gz(s, c.stem) }}>{c.stem}</span>
+            <span className={withClass('big-char', gzClass(s, c.stem))} data-stem>{c.stem}</span>
             <ElementPicture asset={returnWuxingPng(c.stem)} />
           </div>
           <div>
-            <span className="big-char" data-branch style={{ color: gz(s, c.branch) }}>{c.branch}</span>
+            <span className={withClass('big-char', gzClass(s, c.branch))} data-branch>{c.branch}</span>
             <ElementPicture asset={returnWuxingPng(c.branch)} />
           </div>
         </div>
@@ -174,9 +175,9 @@ function PillarTable({ s, cols }: { s: ChartState; cols: Column[] }) {
 function EnergyCell({ s, stem, branch, text }: { s: ChartState; stem: string; branch: string; text: [string, string] }) {
   return (
     <span className="energy">
-      <span style={{ color: gz(s, stem) }}>{text[0]}</span>
-      <span style={{ color: BLACK }}>/</span>
-      <span style={{ color: gz(s, branch) }}>{text[1]}</span>
+      <span className={gzClass(s, stem)}>{text[0]}</span>
+      <span className="slash">/</span>
+      <span className={gzClass(s, branch)}>{text[1]}</span>
     </span>
   );
 }
@@ -235,6 +236,31 @@ function TipRow({ label, items, name }: { label: string; items: string[]; name: 
   );
 }
 
+/** False while the drawing a tap waits for is made; true from the task after its paint. */
+function useAfterFirstPaint(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => (after ? undefined : afterNextPaint(() => setAfter(true))), [after]);
+  return after;
+}
+
+// Below the first screen: drawn in a task of its own once the tapped chart has been painted.
+function LaterInfo({ s }: { s: ChartState }) {
+  if (!useAfterFirstPaint()) return null;
+  return (
+    <>
+      <div className="info-row" data-row="r5">农历时间：{s.lunarDate} {s.shizhi}时</div>
+      <div className="info-row" data-row="r6">前一节气：{s.lastJq}({termText(s, s.lastJq)})</div>
+      <div className="info-row" data-row="r7">当前节气：{s.curJq}({termText(s, s.curJq)})</div>
+      <div className="info-row" data-row="r8">下一节气：{s.nextJq}({termText(s, s.nextJq)})</div>
+      <div className="info-row" data-row="r9">人元分野：{s.renyuanSiling[gztoInt(s.yuezhi) ?? 0]}</div>
+      <div className="info-row" data-row="r10">起运时间：{s.begin}</div>
+      <div className="info-row" data-row="r11">交运时间：{returnJiaoyun(s) ?? ''}</div>
+      <TipRow name="r12" label="天干五合：" items={tianganSizhuTips(s)} />
+      <TipRow name="r13" label="地支六合：" items={dizhiSizhuTips(s)} />
+    </>
+  );
+}
+
 function OtherInfo({ s }: { s: ChartState }) {
   const palace = (p: 'taiyuan' | 'shengong' | 'minggong') => `${textOf(s, p)}(${textOf(s, `${p}ny`)})`;
   return (
@@ -257,15 +283,7 @@ function OtherInfo({ s }: { s: ChartState }) {
         <span>八字本命：{s.nianny}({s.nianny.charAt(2)}命)</span>
       </div>
       <div className="info-row" data-row="r4">公历时间：{returnBornTime(s)}</div>
-      <div className="info-row" data-row="r5">农历时间：{s.lunarDate} {s.shizhi}时</div>
-      <div className="info-row" data-row="r6">前一节气：{s.lastJq}({termText(s, s.lastJq)})</div>
-      <div className="info-row" data-row="r7">当前节气：{s.curJq}({termText(s, s.curJq)})</div>
-      <div className="info-row" data-row="r8">下一节气：{s.nextJq}({termText(s, s.nextJq)})</div>
-      <div className="info-row" data-row="r9">人元分野：{s.renyuanSiling[gztoInt(s.yuezhi) ?? 0]}</div>
-      <div className="info-row" data-row="r10">起运时间：{s.begin}</div>
-      <div className="info-row" data-row="r11">交运时间：{returnJiaoyun(s) ?? ''}</div>
-      <TipRow name="r12" label="天干五合：" items={tianganSizhuTips(s)} />
-      <TipRow name="r13" label="地支六合：" items={dizhiSizhuTips(s)} />
+      <LaterInfo s={s} />
     </div>
   );
 }
