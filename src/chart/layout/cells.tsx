@@ -27,7 +27,7 @@ export function gz(s: ChartState, ch: string): string | undefined {
 }
 
 // The element colours as classes, made once from the same table: a class shared by many cells
-// costs the style engine far less than an inline colour on each.
+// costs the style engine less than an inline colour on each.
 const ELEMENT_CLASS: Record<Element, string> = { 木: 'el-wood', 火: 'el-fire', 土: 'el-earth', 金: 'el-metal', 水: 'el-water' };
 
 if (typeof document !== 'undefined') {
