@@ -7,7 +7,6 @@ import type { Steps } from '../../platform/slices';
 import { lazyCode, useLazyCode } from '../../platform/lazyCode';
 import { PAGE_LOAD_FAILED_TEXT } from '../../platform/lazyPage';
 import { toast } from '../../platform/feedback';
-import { afterNextPaint } from '../../platform/afterPaint';
 import { loadReadingTexts } from '../readings/texts';
 
 export const laterPanes = lazyCode(() => import('./laterPanes'));
@@ -47,13 +46,8 @@ export function startZiwei(s: ChartState): void {
 
 export const laterFenxiLoad = (s: ChartState): void => ziweiRun.use((z) => z.ziweiFenxiLoad(s));
 
-// The He Luo section is in a later tab: its run waits for the paint of what the tap asked for.
 export const laterFetchHtmlContent: NonNullable<ChartDeps['fetchHtmlContent']> = (s, year, month, day, hour, sex, flag) =>
-  heluoPage.use((h) => {
-    afterNextPaint(() => {
-      if (s.mounted) void h.fetchHtmlContent(s, year, month, day, hour, sex, flag);
-    });
-  });
+  heluoPage.use((h) => void h.fetchHtmlContent(s, year, month, day, hour, sex, flag));
 
 /** He Luo Li Shu hexagrams after the hour stem moved; come later, they are drawn when they come. */
 export function laterHuangjijingshi(s: ChartState): void {
