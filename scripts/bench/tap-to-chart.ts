@@ -1,8 +1,8 @@
 // The chart page in headless Chromium at phone size, on a production build served by the
 // project's own server (the build is skipped with BENCH_NO_BUILD=1):
-//  - tap on "点击排盘" to the drawn first screen of the basic tab and to the whole tab (its
-//    lower sections follow the tap's paint), first and second chart of a fresh profile, at 1×
-//    and with the CPU slowed 4×, and the median of twenty opens at 1× (first screen);
+//  - tap on "点击排盘" to the drawn first screen of the basic tab and to the whole tab, first
+//    and second chart of a fresh profile, at 1× and with the CPU slowed 4×, and the median of
+//    twenty opens at 1× (first screen);
 //  - a tab switch at 1× (the first show of each tab, and the switches after it);
 //  - tasks over 50 ms in the 4 s after a tap at 4× (the Zi Wei pass at +1 s, the year tables at +3 s);
 //  - heap after GC per chart over 200 charts opened in a row, driven from inside the page.
@@ -81,7 +81,7 @@ function armTimer(text: string, selector: string, whole = selector): string {
 }
 
 const CHART_DRAWN = '.detail-page .basic-panel .pillar-table';
-/** The basic tab's last row: the sections below its first screen come after the tap's paint. */
+/** The basic tab's last row: the whole tab is drawn, also what lies below its first screen. */
 const BASIC_WHOLE = '.detail-page .basic-panel [data-row="r13"]';
 
 interface Tap {

@@ -1,7 +1,7 @@
 // Tab "基本": the four pillars at a glance, what the four positions stand for with their
 // energy shares, the season strengths of the birth month and the other facts of the birth.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { ChartState } from '../core/index';
 import { chartError } from '../core/index';
 import { returnWuxingPng, wangxiang, xushi, zhenjia } from '../core/display';
@@ -15,7 +15,6 @@ import * as h from '../handlers/basic';
 import { CheckCircleIcon, ElementPicture, InfoIcon, LoadingPicture, OpenInNewIcon, SettingsIcon, WarningIcon } from './icons';
 import { basicReady, textOf } from './ready';
 import { hiddenSum, shareProductText, shareText } from './shareText';
-import { afterNextPaint } from '../../platform/afterPaint';
 
 interface Column {
   stem: string;
@@ -236,31 +235,6 @@ function TipRow({ label, items, name }: { label: string; items: string[]; name: 
   );
 }
 
-/** False while the drawing a tap waits for is made; true from the task after its paint. */
-function useAfterFirstPaint(): boolean {
-  const [after, setAfter] = useState(false);
-  useEffect(() => (after ? undefined : afterNextPaint(() => setAfter(true))), [after]);
-  return after;
-}
-
-// Below the first screen: drawn in a task of its own once the tapped chart has been painted.
-function LaterInfo({ s }: { s: ChartState }) {
-  if (!useAfterFirstPaint()) return null;
-  return (
-    <>
-      <div className="info-row" data-row="r5">农历时间：{s.lunarDate} {s.shizhi}时</div>
-      <div className="info-row" data-row="r6">前一节气：{s.lastJq}({termText(s, s.lastJq)})</div>
-      <div className="info-row" data-row="r7">当前节气：{s.curJq}({termText(s, s.curJq)})</div>
-      <div className="info-row" data-row="r8">下一节气：{s.nextJq}({termText(s, s.nextJq)})</div>
-      <div className="info-row" data-row="r9">人元分野：{s.renyuanSiling[gztoInt(s.yuezhi) ?? 0]}</div>
-      <div className="info-row" data-row="r10">起运时间：{s.begin}</div>
-      <div className="info-row" data-row="r11">交运时间：{returnJiaoyun(s) ?? ''}</div>
-      <TipRow name="r12" label="天干五合：" items={tianganSizhuTips(s)} />
-      <TipRow name="r13" label="地支六合：" items={dizhiSizhuTips(s)} />
-    </>
-  );
-}
-
 function OtherInfo({ s }: { s: ChartState }) {
   const palace = (p: 'taiyuan' | 'shengong' | 'minggong') => `${textOf(s, p)}(${textOf(s, `${p}ny`)})`;
   return (
@@ -283,7 +257,15 @@ function OtherInfo({ s }: { s: ChartState }) {
         <span>八字本命：{s.nianny}({s.nianny.charAt(2)}命)</span>
       </div>
       <div className="info-row" data-row="r4">公历时间：{returnBornTime(s)}</div>
-      <LaterInfo s={s} />
+      <div className="info-row" data-row="r5">农历时间：{s.lunarDate} {s.shizhi}时</div>
+      <div className="info-row" data-row="r6">前一节气：{s.lastJq}({termText(s, s.lastJq)})</div>
+      <div className="info-row" data-row="r7">当前节气：{s.curJq}({termText(s, s.curJq)})</div>
+      <div className="info-row" data-row="r8">下一节气：{s.nextJq}({termText(s, s.nextJq)})</div>
+      <div className="info-row" data-row="r9">人元分野：{s.renyuanSiling[gztoInt(s.yuezhi) ?? 0]}</div>
+      <div className="info-row" data-row="r10">起运时间：{s.begin}</div>
+      <div className="info-row" data-row="r11">交运时间：{returnJiaoyun(s) ?? ''}</div>
+      <TipRow name="r12" label="天干五合：" items={tianganSizhuTips(s)} />
+      <TipRow name="r13" label="地支六合：" items={dizhiSizhuTips(s)} />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // The tabs are drawn from whatever the state holds: before the pillars, and before the
 // star texts have arrived, they show their placeholders instead of reading unset members.
-import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { openChart, type ChartDeps } from '../core/index';
 import { DetailPageState } from '../state/index';
@@ -74,22 +74,5 @@ describe('tab 基本, the star row', () => {
     expect(sheetsOf(s).get()).toBeNull();
     fireEvent.click(cells[0].querySelector('button')!);
     expect(sheetsOf(s).get()?.kind).toBe('explain');
-  });
-});
-
-describe('tab 基本, its first screen first', () => {
-  test('the rows below the first screen come in a later task, after the first drawing', async () => {
-    const s = tabChart(RECORD);
-    const c = render(<BasicTab s={s} height={844} />).container;
-    const row = (n: string) => c.querySelector(`.other-info [data-row="${n}"]`);
-    expect(c.querySelector('.pillar-table')).not.toBeNull();
-    expect(c.querySelector('.season-row')).not.toBeNull();
-    expect(row('r4')?.textContent).toBe('公历时间：1990-05-12 08:00:00');
-    expect(row('r5')).toBeNull();
-    await waitFor(() => expect(row('r13')).not.toBeNull());
-    const rows = [...c.querySelectorAll('.other-info [data-row]')].map((e) => e.getAttribute('data-row'));
-    expect(rows).toEqual(Array.from({ length: 13 }, (_, i) => `r${i + 1}`));
-    expect(row('r5')?.textContent).toMatch(/^农历时间：.+ 辰时$/);
-    expect(row('r13')?.textContent).toMatch(/^地支六合：/);
   });
 });
