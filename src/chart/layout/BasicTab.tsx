@@ -10,7 +10,7 @@ import { jieqiToTime, returnBornTime } from '../core/jieqi';
 import { returnJiaoyun } from '../core/periodDisplay';
 import { dizhiSizhuTips, tianganSizhuTips } from '../core/relations';
 import { getConstellation, returnSex } from '../core/start';
-import { GREEN, RED, SectionBar, argb, gzClass, withClass, zangganList } from './cells';
+import { BLACK, GREEN, RED, SectionBar, argb, gz, zangganList } from './cells';
 import * as h from '../handlers/basic';
 import { CheckCircleIcon, ElementPicture, InfoIcon, LoadingPicture, OpenInNewIcon, SettingsIcon, WarningIcon } from './icons';
 import { basicReady, textOf } from './ready';
@@ -54,7 +54,7 @@ function HiddenGods({ s, gods, stems }: { s: ChartState; gods: string; stems: st
   const words: ReactNode[] = [];
   for (let k = 0; k < n; k++) {
     words.push(
-      <span key={k} className={withClass('vertical-word', gzClass(s, stems.charAt(k)))}>
+      <span key={k} className="vertical-word" style={{ color: gz(s, stems.charAt(k)) }}>
         {gods.charAt(2 * k)}
         <br />
         {gods.charAt(2 * k + 1)}
@@ -86,9 +86,9 @@ function PillarTable({ s, cols }: { s: ChartState; cols: Column[] }) {
       name="shishen"
       cells={cols.map((c, i) =>
         i === 2 ? (
-          <b className="day-master">{s.sex === '0' ? '元男' : '元女'}</b>
+          <b style={{ color: RED }}>{s.sex === '0' ? '元男' : '元女'}</b>
         ) : (
-          <span className={gzClass(s, c.stem)}>{s.shishenFull[s.riganInt][c.stemInt]}</span>
+          <span style={{ color: gz(s, c.stem) }}>{s.shishenFull[s.riganInt][c.stemInt]}</span>
         ),
       )}
     />,
@@ -100,11 +100,11 @@ function PillarTable({ s, cols }: { s: ChartState; cols: Column[] }) {
       cells={cols.map((c) => (
         <div className="big-ganzhi">
           <div>
-            <span className={withClass('big-char', gzClass(s, c.stem))} data-stem>{c.stem}</span>
+            <span className="big-char" data-stem style={{ color: gz(s, c.stem) }}>{c.stem}</span>
             <ElementPicture asset={returnWuxingPng(c.stem)} />
           </div>
           <div>
-            <span className={withClass('big-char', gzClass(s, c.branch))} data-branch>{c.branch}</span>
+            <span className="big-char" data-branch style={{ color: gz(s, c.branch) }}>{c.branch}</span>
             <ElementPicture asset={returnWuxingPng(c.branch)} />
           </div>
         </div>
@@ -174,9 +174,9 @@ function PillarTable({ s, cols }: { s: ChartState; cols: Column[] }) {
 function EnergyCell({ s, stem, branch, text }: { s: ChartState; stem: string; branch: string; text: [string, string] }) {
   return (
     <span className="energy">
-      <span className={gzClass(s, stem)}>{text[0]}</span>
-      <span className="slash">/</span>
-      <span className={gzClass(s, branch)}>{text[1]}</span>
+      <span style={{ color: gz(s, stem) }}>{text[0]}</span>
+      <span style={{ color: BLACK }}>/</span>
+      <span style={{ color: gz(s, branch) }}>{text[1]}</span>
     </span>
   );
 }

@@ -4,8 +4,7 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import type { ChartState } from '../core/index';
-import { ELEMENT_COLOR, gzColor } from '../core/display';
-import { elementOf, type Element } from '../core/ganzhi';
+import { gzColor } from '../core/display';
 
 /** An ARGB colour as CSS; undefined (the default text colour) for none. */
 export function argb(c: number | null | undefined): string | undefined {
@@ -24,23 +23,6 @@ export const BLACK = argb(0xff000000);
 /** The element colour of a character as CSS, or the default colour. */
 export function gz(s: ChartState, ch: string): string | undefined {
   return argb(gzColor(s, ch));
-}
-
-// The element colours as classes, made once from the same table: a class shared by many cells
-// costs the style engine less than an inline colour on each.
-const ELEMENT_CLASS: Record<Element, string> = { 木: 'el-wood', 火: 'el-fire', 土: 'el-earth', 金: 'el-metal', 水: 'el-water' };
-
-if (typeof document !== 'undefined') {
-  const sheet = document.createElement('style');
-  sheet.textContent = (Object.keys(ELEMENT_CLASS) as Element[]).map((e) => `.${ELEMENT_CLASS[e]}{color:${argb(ELEMENT_COLOR[e])}}`).join('');
-  document.head.appendChild(sheet);
-}
-
-/** The class that gives a character its element colour; undefined for the default colour. */
-export function gzClass(s: ChartState, ch: string): string | undefined {
-  if (!s.showGanzhiColor) return undefined;
-  const e = elementOf(ch);
-  return e ? ELEMENT_CLASS[e] : undefined;
 }
 
 /** Month cell i of the flowing year: its stem above its branch, each in its element colour. */
@@ -80,15 +62,10 @@ export function CornerBorderBoxRight({ children, color }: { children: ReactNode;
 /** One cell per hidden stem of the text, in order, each in its element colour. */
 export function zangganList(s: ChartState, text: string): ReactNode[] {
   return [...text].map((ch, i) => (
-    <span key={i} className={withClass('zanggan', gzClass(s, ch))}>
+    <span key={i} className="zanggan" style={{ color: gz(s, ch) }}>
       {ch}
     </span>
   ));
-}
-
-/** The class list of `base` with `extra` when there is one. */
-export function withClass(base: string, extra: string | undefined): string {
-  return extra === undefined ? base : `${base} ${extra}`;
 }
 
 /** A full-width title bar: icon and white title on dark grey. */
