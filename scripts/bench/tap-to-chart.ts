@@ -1,7 +1,8 @@
 // The chart page in headless Chromium at phone size, on a production build served by the
 // project's own server (the build is skipped with BENCH_NO_BUILD=1):
-//  - tap on "点击排盘" to the drawn basic tab, first and second chart of a fresh profile,
-//    at 1× and with the CPU slowed 4×, and the median of twenty opens at 1×;
+//  - tap on "点击排盘" to the drawn first screen of the basic tab and to the whole tab, first
+//    and second chart of a fresh profile, at 1× and with the CPU slowed 4×, and the median of
+//    twenty opens at 1× (first screen);
 //  - a tab switch at 1× (the first show of each tab, and the switches after it);
 //  - tasks over 50 ms in the 4 s after a tap at 4× (the Zi Wei pass at +1 s, the year tables at +3 s);
 //  - heap after GC per chart over 200 charts opened in a row, driven from inside the page, and
@@ -39,50 +40,67 @@ const WATCH_LONG_TASKS = `(() => {
   } catch {}
 })()`;
 
-/** Resolves window.__tap with the milliseconds from a click on a button whose text holds TEXT to the paint that holds SELECTOR. */
-function armTimer(text: string, selector: string): string {
+/**
+ * Resolves window.__tap with the milliseconds from a click on a button whose text holds TEXT to
+ * the paint that holds SELECTOR, and window.__whole likewise for WHOLE (default SELECTOR).
+ */
+function armTimer(text: string, selector: string, whole = selector): string {
   return `(() => {
-  window.__tap = new Promise((resolve) => {
-    let t0 = 0;
-    const onClick = (e) => {
-      const b = e.target.closest('button');
-      if (!b || !b.textContent.includes(${JSON.stringify(text)})) return;
-      t0 = performance.now();
-      window.__tapStart = t0;
-      document.removeEventListener('click', onClick, true);
-      const done = () => {
-        // after the frame that holds it has been painted
-        requestAnimationFrame(() => {
-          const ch = new MessageChannel();
-          ch.port1.onmessage = () => {
-            window.__tapDone = performance.now();
-            resolve(window.__tapDone - t0);
-          };
-          ch.port2.postMessage(0);
-        });
-      };
-      const sel = ${JSON.stringify(selector)};
-      if (document.querySelector(sel)) return done();
-      const obs = new MutationObserver(() => {
-        if (document.querySelector(sel)) {
-          obs.disconnect();
-          done();
-        }
+  let resolveTap, resolveWhole;
+  window.__tap = new Promise((r) => (resolveTap = r));
+  window.__whole = new Promise((r) => (resolveWhole = r));
+  let t0 = 0;
+  // after the frame that holds it has been painted
+  const painted = (sel, resolve, mark) => {
+    const done = () => {
+      requestAnimationFrame(() => {
+        const ch = new MessageChannel();
+        ch.port1.onmessage = () => {
+          const t = performance.now();
+          if (mark) window.__tapDone = t;
+          resolve(t - t0);
+        };
+        ch.port2.postMessage(0);
       });
-      obs.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden'] });
     };
-    document.addEventListener('click', onClick, true);
-  });
+    if (document.querySelector(sel)) return done();
+    const obs = new MutationObserver(() => {
+      if (document.querySelector(sel)) {
+        obs.disconnect();
+        done();
+      }
+    });
+    obs.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden'] });
+  };
+  const onClick = (e) => {
+    const b = e.target.closest('button');
+    if (!b || !b.textContent.includes(${JSON.stringify(text)})) return;
+    t0 = performance.now();
+    window.__tapStart = t0;
+    document.removeEventListener('click', onClick, true);
+    painted(${JSON.stringify(selector)}, resolveTap, true);
+    painted(${JSON.stringify(whole)}, resolveWhole, false);
+  };
+  document.addEventListener('click', onClick, true);
 })()`;
 }
 
 const CHART_DRAWN = '.detail-page .basic-panel .pillar-table';
+/** The basic tab's last row: the whole tab is drawn, also what lies below its first screen. */
+const BASIC_WHOLE = '.detail-page .basic-panel [data-row="r13"]';
+
+interface Tap {
+  /** To the painted first screen of the basic tab. */
+  first: number;
+  /** To the painted whole basic tab. */
+  whole: number;
+}
 
 /** One open: taps, and returns the milliseconds to the painted chart; the page stays open. */
-async function tapChart(page: Page): Promise<number> {
-  await page.evaluate(armTimer('点击排盘', CHART_DRAWN));
+async function tapChart(page: Page): Promise<Tap> {
+  await page.evaluate(armTimer('点击排盘', CHART_DRAWN, BASIC_WHOLE));
   await page.getByRole('button', { name: /点击排盘/ }).click();
-  return (await page.evaluate('window.__tap')) as number;
+  return (await page.evaluate('Promise.all([window.__tap, window.__whole]).then(([first, whole]) => ({ first, whole }))')) as Tap;
 }
 
 async function back(page: Page): Promise<void> {
@@ -90,10 +108,10 @@ async function back(page: Page): Promise<void> {
   await page.locator('.detail-page').waitFor({ state: 'detached' });
 }
 
-async function openOnce(page: Page): Promise<number> {
-  const ms = await tapChart(page);
+async function openOnce(page: Page): Promise<Tap> {
+  const t = await tapChart(page);
   await back(page);
-  return ms;
+  return t;
 }
 
 async function throttle(cdp: CDPSession, rate: number): Promise<void> {
@@ -126,8 +144,8 @@ async function freshInput(browser: Browser, base: string, watchLongTasks = true)
 
 /** First and second chart of fresh profiles at a CPU rate: medians over the rounds. */
 async function firstAndSecond(browser: Browser, base: string, rate: number): Promise<void> {
-  const first: number[] = [];
-  const second: number[] = [];
+  const first: Tap[] = [];
+  const second: Tap[] = [];
   for (let r = 0; r < ROUNDS; r++) {
     const { page, cdp, close } = await freshInput(browser, base);
     await pick(page, '年份', YEARS[r % YEARS.length]);
@@ -140,7 +158,11 @@ async function firstAndSecond(browser: Browser, base: string, rate: number): Pro
     await throttle(cdp, 1);
     await close();
   }
-  console.log(`  CPU ${rate}×: first chart median ${ms(median(first))} (${first.map((x) => x.toFixed(0)).join(', ')}), second chart median ${ms(median(second))} (${second.map((x) => x.toFixed(0)).join(', ')})`);
+  const figure = (name: string, taps: Tap[]) => {
+    const at = (k: keyof Tap) => `${ms(median(taps.map((t) => t[k])))} (${taps.map((t) => t[k].toFixed(0)).join(', ')})`;
+    return `${name} chart median ${at('first')}, whole basic tab ${at('whole')}`;
+  };
+  console.log(`  CPU ${rate}×: ${figure('first', first)}; ${figure('second', second)}`);
 }
 
 /** Twenty opens in a row at 1×, the figure this benchmark has always reported. */
@@ -149,7 +171,7 @@ async function twentyOpens(browser: Browser, base: string): Promise<void> {
   const times: number[] = [];
   for (let i = 0; i < OPENS; i++) {
     await pick(page, '年份', YEARS[i % YEARS.length]);
-    times.push(await openOnce(page));
+    times.push((await openOnce(page)).first);
   }
   await close();
   const sorted = [...times].sort((a, b) => a - b);
@@ -334,7 +356,7 @@ async function main(): Promise<void> {
     const base = `http://127.0.0.1:${port}`;
     await waitFor(base, 20_000);
     const only = process.env.BENCH_ONLY;
-    console.log('chart page in headless Chromium at 390×844, production build, tap on 点击排盘 to the drawn basic tab:');
+    console.log('chart page in headless Chromium at 390×844, production build, tap on 点击排盘 to the drawn basic tab (its first screen; the whole tab apart):');
     if (!only || only.includes('open')) {
       await firstAndSecond(browser, base, 1);
       await firstAndSecond(browser, base, 4);
