@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { toJsons } from '../../chart/json/toJson';
 import { fenxiLoad, fillXingList, xingqing } from './xingqing';
 import { handBoardPlain } from './testBoard';
@@ -130,5 +130,40 @@ describe('xingqing', () => {
       lines += shared.ziweiFenxiResult.length;
     }
     expect(lines).toBeGreaterThan(240 * 10);
+  });
+});
+
+describe('the asset fetched by the app', () => {
+  const text = rowsOf(['紫微入命宫', '天机入命宫']);
+  const fresh = async () => {
+    vi.resetModules();
+    return (await import('./xingqing')).fenxiLoad;
+  };
+  afterEach(() => vi.unstubAllGlobals());
+
+  test('fetched whole once, every later chart reads it without a request', async () => {
+    const fetch = vi.fn(async () => new Response(text));
+    vi.stubGlobal('fetch', fetch);
+    const load = await fresh();
+    for (const s of [handBoardPlain('寅', {}), handBoardPlain('午', {})]) {
+      expect(await load(s)).toBe(true);
+      expect([s.xingListStatus, s.xingNameList]).toEqual(['ok', ['紫微入命宫', '天机入命宫']]);
+    }
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['a failed request', () => new Response('', { status: 503 })],
+    ['a broken text', () => new Response('[{"name":"紫微入命宫"},7]')],
+  ])('after %s the next chart asks again', async (_, first) => {
+    const fetch = vi.fn(async () => new Response(text));
+    fetch.mockImplementationOnce(async () => first());
+    vi.stubGlobal('fetch', fetch);
+    const load = await fresh();
+    const s = handBoardPlain('寅', {});
+    expect(await load(s)).toBe(false);
+    expect(s.xingListStatus).toBe('failed');
+    expect(await load(handBoardPlain('午', {}))).toBe(true);
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 });

@@ -114,6 +114,8 @@ const fetchAsset = async (url: string): Promise<string> => {
 
 export type ReadText = (url: string) => Promise<string>;
 
+let fetchedWhole: string | undefined;
+
 /**
  * Empties the analysis and asset lists at once, then loads the asset when it arrives.
  * Resolves true when the asset loaded whole; `xingListStatus` tells the analysis view.
@@ -123,13 +125,16 @@ export async function fenxiLoad(s: ZiweiState, readText: ReadText = fetchAsset):
   s.xingNameList = [];
   s.xingTextList = [];
   s.xingListStatus = 'loading';
+  // a text the app fetched whole once serves every later chart without a request
+  const kept = readText === fetchAsset ? fetchedWhole : undefined;
   let text: string;
   try {
-    text = await readText(XINGLIST_URL);
+    text = await (kept ?? readText(XINGLIST_URL));
   } catch {
     text = '';
   }
   const ok = text !== '' && fillXingList(s, text);
+  if (ok && readText === fetchAsset) fetchedWhole = text;
   s.xingListStatus = ok ? 'ok' : 'failed';
   s.redraw();
   return ok;
