@@ -38,16 +38,18 @@ test.describe('star texts that come late or not at all', () => {
   // the page's own requests, not a service worker's cache, must meet the slow network
   test.use({ serviceWorkers: 'block' });
 
-  test('texts 2.5 s late fill the analysis in when they arrive', async ({ page }) => {
+  // later than the chart opens: the input page's idle time asks for them too, and a text it got
+  // whole serves the chart without a request of its own
+  test('texts 8 s late fill the analysis in when they arrive', async ({ page }) => {
     await page.route('**/assets/xinglist.json', async (route) => {
-      await new Promise((r) => setTimeout(r, 2500));
+      await new Promise((r) => setTimeout(r, 8000));
       await route.continue();
     });
     const pane = await openZiweiBoard(page);
     await pane.getByRole('tab', { name: '解析', exact: true }).click();
     await expect(pane.locator('.zw-reading-notice')).toContainText('正在载入');
     const early = await pane.locator('.zw-reading').count();
-    await expect(pane.locator('.zw-reading-notice')).toHaveCount(0, { timeout: 6000 });
+    await expect(pane.locator('.zw-reading-notice')).toHaveCount(0, { timeout: 12_000 });
     await expect(pane.locator('.zw-reading-title').first()).toHaveText(/^●.{2}入命宫的含义$/);
     expect(await pane.locator('.zw-reading').count()).toBeGreaterThan(early + 20);
   });
