@@ -39,7 +39,7 @@ export function securityHeaders(g: GuardSettings): Record<string, string> {
     'X-Frame-Options': 'DENY',
     'Cross-Origin-Opener-Policy': 'same-origin',
     // the app needs none of these; a page shown inside it gets none either
-    'Permissions-Policy': 'camera=(), microphone=(), geolocation=(), payment=(), usb=(), interest-cohort=()',
+    'Permissions-Policy': 'camera=(), microphone=(), geolocation=(), payment=(), usb=()',
   };
   if (g.tls) h['Strict-Transport-Security'] = 'max-age=31536000';
   return h;
