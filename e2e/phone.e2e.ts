@@ -9,10 +9,20 @@ test('the page has its title and icon, and nothing it asks for is missing', asyn
   });
   await openApp(page);
   await expect(page).toHaveTitle('澄枢排盘');
+  // the icon comes inside the page, with no reply of its own: an SVG the browser can draw
   const icon = await page.locator('link[rel="icon"]').getAttribute('href');
-  const r = await page.request.get(icon!);
-  expect(r.status()).toBe(200);
-  expect(r.headers()['content-type']).toContain('svg');
+  expect(icon).toMatch(/^data:image\/svg\+xml,<svg /);
+  const drawn = await page.evaluate(
+    (src) =>
+      new Promise<number>((resolve) => {
+        const img = new Image();
+        img.onload = () => resolve(img.naturalWidth);
+        img.onerror = () => resolve(0);
+        img.src = src;
+      }),
+    icon!,
+  );
+  expect(drawn).toBeGreaterThan(0);
   expect(missing).toEqual([]);
 });
 
