@@ -68,6 +68,13 @@ interface Refusal {
   busy: boolean;
 }
 
+/** Failure counts of an address and of its network (IPv4 /24, IPv6 /64). */
+const addressKey = (ip: string) => `ip:${ip}`;
+const networkKey = (ip: string) => `net:${networkOf(ip)}`;
+
+/** What a reply to the app's own origin carries: the known-device cookie travels with its calls. */
+const corsHeaders = (origin: string) => ({ 'Access-Control-Allow-Origin': origin, 'Access-Control-Allow-Credentials': 'true', Vary: 'Origin' });
+
 function pad(n: number): string {
   return String(n).padStart(2, '0');
 }
@@ -162,8 +169,8 @@ export async function accountRoutes(app: FastifyInstance, s: AccountSettings, re
    */
   function earlyRefusal(ip: string, cookie: string | undefined): Refusal | null {
     const busy = signIns.hit() > busyAt.limit;
-    if (store.failures.blocked(`ip:${ip}`, perAddress)) return { status: 429, busy };
-    const netBlocked = store.failures.blocked(`net:${networkOf(ip)}`, perNetwork);
+    if (store.failures.blocked(addressKey(ip), perAddress)) return { status: 429, busy };
+    const netBlocked = store.failures.blocked(networkKey(ip), perNetwork);
     if ((netBlocked || busy) && !anyKnownDevice(cookie)) return { status: netBlocked ? 429 : 503, busy };
     return null;
   }
@@ -177,7 +184,7 @@ export async function accountRoutes(app: FastifyInstance, s: AccountSettings, re
     let h = heads.get(key);
     if (!h) {
       const all: Record<string, string> = { ...replyHeaders };
-      if (cors && s.appOrigin) Object.assign(all, { 'Access-Control-Allow-Origin': s.appOrigin, 'Access-Control-Allow-Credentials': 'true', Vary: 'Origin' });
+      if (cors && s.appOrigin) Object.assign(all, corsHeaders(s.appOrigin));
       all['Content-Type'] = 'text/plain; charset=utf-8';
       all['Content-Length'] = String(Buffer.byteLength(refusalText(r)));
       h = Object.entries(all).flat();
@@ -226,13 +233,11 @@ export async function accountRoutes(app: FastifyInstance, s: AccountSettings, re
 
       if (s.appOrigin) {
         const origin = s.appOrigin;
+        const cors = corsHeaders(origin);
         scope.addHook('onRequest', async (req, reply) => {
           if (req.headers.origin !== origin) return;
           // the known-device cookie travels with the app's calls from its own origin only
-          reply
-            .header('Access-Control-Allow-Origin', origin)
-            .header('Access-Control-Allow-Credentials', 'true')
-            .header('Vary', 'Origin');
+          reply.headers(cors);
           if (req.method === 'OPTIONS') {
             reply
               .header('Access-Control-Allow-Methods', 'GET, POST')
@@ -259,9 +264,6 @@ export async function accountRoutes(app: FastifyInstance, s: AccountSettings, re
       function knownDevice(req: FastifyRequest, user: UserRow): boolean {
         return deviceOf(parseCookies(req.headers.cookie).get(deviceCookie(user)), user);
       }
-
-      const addressKey = (req: FastifyRequest) => `ip:${req.ip}`;
-      const networkKey = (req: FastifyRequest) => `net:${networkOf(req.ip)}`;
 
       // the same refusal for a sign-in that reached the routes without passing the door (inject,
       // or a path that only the router takes for a sign-in route)
@@ -291,8 +293,8 @@ export async function accountRoutes(app: FastifyInstance, s: AccountSettings, re
           reply.code(400).send('bad request');
           return null;
         }
-        const ipKey = addressKey(req);
-        const netKey = networkKey(req);
+        const ipKey = addressKey(req.ip);
+        const netKey = networkKey(req.ip);
         const user = store.userByName(username);
         const known = user !== undefined && knownDevice(req, user);
         const userKey = user ? `user:${user.id}` : null;
