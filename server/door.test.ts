@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { buildServer } from './app';
 import type { AccountSettings } from './account/routes';
+import { AccountStore } from './account/store';
 
 let dir: string;
 let app: FastifyInstance;
@@ -255,6 +256,20 @@ describe('a sign-in form read at the door', () => {
       expect((await c.ask('GET / HTTP/1.1\r\nHost: x\r\n\r\n')).status).toBe(200);
     } finally {
       c.close();
+    }
+  });
+
+  test('a fault while the door reads a form leaves the sign-in to the routes; the server stays up', async () => {
+    await start(quiet);
+    const lookup = vi.spyOn(AccountStore.prototype, 'userByName').mockImplementationOnce(() => {
+      throw new Error('disk gone');
+    });
+    try {
+      expect((await signIn(stranger, { from: '127.0.13.1' })).status).toBe(401);
+      expect(lookup).toHaveBeenCalledTimes(2);
+      expect((await signIn(owner, { from: '127.0.13.1' })).status).toBe(200);
+    } finally {
+      lookup.mockRestore();
     }
   });
 

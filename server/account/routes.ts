@@ -271,7 +271,14 @@ export async function accountRoutes(app: FastifyInstance, s: AccountSettings, re
       const length = Number(req.headers['content-length']);
       if (req.headers['transfer-encoding'] !== undefined || !(length > 0 && length <= DOOR_FORM_MAX)) return false;
       readBody(req, length, (body) => {
-        if (answerUnknownName(req, res, ip, body)) return;
+        let answered = false;
+        try {
+          answered = answerUnknownName(req, res, ip, body);
+        } catch {
+          // a fault here is the routes' to report, as for any sign-in they read
+          answered = res.headersSent;
+        }
+        if (answered) return;
         req.unshift(body);
         pass();
       });
