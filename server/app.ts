@@ -38,7 +38,7 @@ export async function buildServer(s: ServerSettings): Promise<FastifyInstance> {
     serverFactory: (handler) =>
       createServer(
         { requestTimeout, headersTimeout: Math.min(requestTimeout, 10_000), connectionsCheckingInterval: 1000 },
-        withHeaders(headers, handler, (req, res) => front(req, res)),
+        withHeaders(headers, handler, (req, res, pass) => front(req, res, pass)),
       ),
     clientErrorHandler: clientErrorHandler(headers),
   });

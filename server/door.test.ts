@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { buildServer } from './app';
 import type { AccountSettings } from './account/routes';
+import { AccountStore } from './account/store';
 
 let dir: string;
 let app: FastifyInstance;
@@ -150,6 +151,142 @@ describe('the door of a busy server', () => {
       expect(order).toHaveLength(2);
     } finally {
       vi.useRealTimers();
+    }
+  });
+});
+
+/** A connection kept open: each request is answered in turn, each answer read whole. */
+function session(from = '127.0.0.1') {
+  const sock = connect({ host: '127.0.0.1', port, localAddress: from });
+  let got = Buffer.alloc(0);
+  let waiting: ((r: Reply) => void) | null = null;
+  const take = () => {
+    const end = got.indexOf('\r\n\r\n');
+    if (!waiting || end < 0) return;
+    const [statusLine, ...lines] = got.subarray(0, end).toString('utf8').split('\r\n');
+    const headers = new Map(lines.map((l) => [l.slice(0, l.indexOf(':')).toLowerCase(), l.slice(l.indexOf(':') + 1).trim()]));
+    const length = Number(headers.get('content-length') ?? 0);
+    if (got.length < end + 4 + length) return;
+    const body = got.subarray(end + 4, end + 4 + length).toString('utf8');
+    got = got.subarray(end + 4 + length);
+    const w = waiting;
+    waiting = null;
+    w({ status: Number(statusLine.split(' ')[1]), headers, body });
+  };
+  sock.on('data', (d: Buffer) => {
+    got = Buffer.concat([got, d]);
+    take();
+  });
+  return {
+    ask: (request: string) =>
+      new Promise<Reply>((done) => {
+        waiting = done;
+        sock.write(request);
+      }),
+    /** Writes more of a request already asked. */
+    write: (more: string) => sock.write(more),
+    close: () => sock.destroy(),
+  };
+}
+
+function formRequest(path: string, body: string, extra = ''): string {
+  return `POST ${path} HTTP/1.1\r\nHost: x\r\nContent-Type: multipart/form-data; boundary=doorboundary\r\nContent-Length: ${Buffer.byteLength(body)}\r\n${extra}\r\n${body}`;
+}
+const formOf = (fields: Record<string, string>) =>
+  Object.entries(fields).map(([k, v]) => `--doorboundary\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`).join('') + '--doorboundary--\r\n';
+
+describe('a sign-in form read at the door', () => {
+  const quiet = { busy: { limit: 1000, holdMs: 0 } };
+
+  test.each(['/App/Login', '/App/ChangePassword', '/App/Backup', '/App/BackupReturn'])(
+    '%s for a name without an account: refused as the routes refuse it, its failures counted',
+    async (path) => {
+      const origin = 'https://app.example';
+      await start({ ...quiet, appOrigin: origin });
+      for (let i = 0; i < 20; i++) {
+        const r = await signIn({ username: `nobody${i}`, password: 'x1' }, { path, from: '127.0.5.1', origin });
+        expect([r.status, r.body]).toEqual([401, 'wrong user name or password']);
+        expect(r.headers.get('content-type')).toBe('text/plain; charset=utf-8');
+        expect(r.headers.get('access-control-allow-origin')).toBe(origin);
+        expect(r.headers.get('content-security-policy')).toContain("script-src 'self'");
+      }
+      // twenty failures from one address: it is refused, whoever it names
+      expect((await signIn(owner, { from: '127.0.5.1' })).status).toBe(429);
+      expect((await signIn(owner, { from: '127.0.5.2' })).status).toBe(200);
+    },
+  );
+
+  test('the failures of one network add up, whichever of its addresses makes them', async () => {
+    await start(quiet);
+    for (let i = 1; i <= 100; i++) expect((await signIn({ username: `nobody${i}`, password: 'x1' }, { from: `127.0.6.${i}` })).status).toBe(401);
+    expect((await signIn(stranger, { from: '127.0.6.200' })).status).toBe(429);
+    expect((await signIn(stranger, { from: '127.0.7.1' })).status).toBe(401);
+  });
+
+  test.each([
+    ['a field over its limit', { username: 'nobody', password: 'x'.repeat(31) }, 400],
+    ['a field the form does not have', { username: 'nobody', password: 'x1', other: 'y' }, 400],
+    ['no password', { username: 'nobody' }, 400],
+    ['the wrong password of an account', { username: 'owner', password: 'wrong1' }, 401],
+    ['the password of an account', owner, 200],
+  ] as const)('%s: answered by the routes, the form read whole', async (_, fields, status) => {
+    await start(quiet);
+    expect((await signIn(fields, { from: '127.0.8.1' })).status).toBe(status);
+  });
+
+  test('an account under attack is still locked: the lock needs the routes', async () => {
+    await start(quiet);
+    for (let i = 0; i < 5; i++) expect((await signIn({ username: 'owner', password: `wrong${i}` }, { from: `127.0.9.${i + 1}` })).status).toBe(401);
+    expect((await signIn(owner, { from: '127.0.10.1' })).status).toBe(429);
+  });
+
+  test('one connection: a refusal at the door, a sign-in and a cloud copy by the routes, a page', async () => {
+    const device = await start(quiet);
+    const c = session('127.0.11.1');
+    try {
+      expect((await c.ask(formRequest('/App/Login', formOf(stranger)))).status).toBe(401);
+      const inside = await c.ask(formRequest('/App/Login', formOf(owner)));
+      expect([inside.status, inside.body]).toEqual([200, 'ok']);
+      // a copy too big for the door's reading goes to the routes unread
+      const content = encodeURIComponent(JSON.stringify([{ note: 'x'.repeat(6000) }]));
+      const up = await c.ask(formRequest('/App/Backup', formOf({ ...owner, content }), `Cookie: ${device}\r\n`));
+      expect(up.status).toBe(200);
+      const back = await c.ask(formRequest('/App/BackupReturn', formOf({ username: 'owner', password: 'secret1' })));
+      expect((JSON.parse(back.body) as { list: { content: string }[] }).list[0].content).toBe(content);
+      expect((await c.ask('GET / HTTP/1.1\r\nHost: x\r\n\r\n')).status).toBe(200);
+    } finally {
+      c.close();
+    }
+  });
+
+  test('a fault while the door reads a form leaves the sign-in to the routes; the server stays up', async () => {
+    await start(quiet);
+    const lookup = vi.spyOn(AccountStore.prototype, 'userByName').mockImplementationOnce(() => {
+      throw new Error('disk gone');
+    });
+    try {
+      expect((await signIn(stranger, { from: '127.0.13.1' })).status).toBe(401);
+      expect(lookup).toHaveBeenCalledTimes(2);
+      expect((await signIn(owner, { from: '127.0.13.1' })).status).toBe(200);
+    } finally {
+      lookup.mockRestore();
+    }
+  });
+
+  test('a form sent in pieces, or chunked, is read the same', async () => {
+    await start(quiet);
+    const body = formOf(owner);
+    const c = session('127.0.12.1');
+    try {
+      const head = formRequest('/App/Login', body).slice(0, -body.length);
+      const answer = c.ask(head + body.slice(0, 40));
+      await new Promise((r) => setTimeout(r, 50));
+      c.write(body.slice(40));
+      expect((await answer).status).toBe(200);
+      const chunked = `POST /App/Login HTTP/1.1\r\nHost: x\r\nContent-Type: multipart/form-data; boundary=doorboundary\r\nTransfer-Encoding: chunked\r\n\r\n${Buffer.byteLength(formOf(stranger)).toString(16)}\r\n${formOf(stranger)}\r\n0\r\n\r\n`;
+      expect((await c.ask(chunked)).status).toBe(401);
+    } finally {
+      c.close();
     }
   });
 });

@@ -47,18 +47,21 @@ export function securityHeaders(g: GuardSettings): Record<string, string> {
 
 /**
  * The request handler with the headers set before anything else may answer. `answered` may
- * answer a request first, with the headers of its own making, and tell that it did.
+ * take a request first and tell that it did: it answers it with the headers of its own making,
+ * or hands it on later through `pass`.
  */
 export function withHeaders(
   headers: Record<string, string>,
   handler: (req: IncomingMessage, res: ServerResponse) => void,
-  answered: (req: IncomingMessage, res: ServerResponse) => boolean = () => false,
+  answered: (req: IncomingMessage, res: ServerResponse, pass: () => void) => boolean = () => false,
 ): (req: IncomingMessage, res: ServerResponse) => void {
   const entries = Object.entries(headers);
-  return (req, res) => {
-    if (answered(req, res)) return;
+  const go = (req: IncomingMessage, res: ServerResponse) => {
     for (const [k, v] of entries) res.setHeader(k, v);
     handler(req, res);
+  };
+  return (req, res) => {
+    if (!answered(req, res, () => go(req, res))) go(req, res);
   };
 }
 

@@ -7,6 +7,7 @@ import { AccountStore, type UserRow } from './store';
 import { BUSY_SIGN_INS, BusyError, Gate, Pace, type FailurePolicy, type GateSettings } from './limits';
 import { hashPassword, randomText, verifyPassword } from './passwords';
 import { offTransport, type MailTransport } from './mail';
+import { plainForm } from './form';
 
 export interface AccountSettings {
   /** SQLite file; ":memory:" for a throwaway server. */
@@ -60,6 +61,9 @@ const SIGN_IN_ROUTES = new Set(['/App/Login', '/App/ChangePassword', '/App/Backu
 const RESET_COOKIE = 'reset';
 const BUSY_TEXT = 'server busy, try again in a moment';
 const LIMIT_TEXT = 'too many attempts';
+const WRONG_TEXT = 'wrong user name or password';
+// a sign-in form is a few hundred bytes; bigger ones (a cloud copy) go to the framework unread
+const DOOR_FORM_MAX = 4096;
 
 /** A sign-in refused before its form is read. */
 interface Refusal {
@@ -111,7 +115,8 @@ function field(body: unknown, name: string): string | null {
 
 /** What the account server hands its host: the door that answers a flood before the framework does. */
 export interface AccountDoor {
-  door: (req: IncomingMessage, res: ServerResponse) => boolean;
+  /** True when the door took the request: it answers it, or hands it to the framework through `pass`. */
+  door: (req: IncomingMessage, res: ServerResponse, pass: () => void) => boolean;
 }
 
 /** The account server: every path under /App/. `replyHeaders` go on every reply the door makes. */
@@ -175,29 +180,86 @@ export async function accountRoutes(app: FastifyInstance, s: AccountSettings, re
     return null;
   }
   const refusalText = (r: Refusal) => (r.status === 429 ? LIMIT_TEXT : BUSY_TEXT);
+
+  /**
+   * A sign-in for a name without an account, from `ip`: refused without a hash, its failure
+   * counted per address and network unless one of them is refused already.
+   */
+  function nameWithoutAccount(ip: string): { status: 401 | 429; text: string } {
+    const ipKey = addressKey(ip);
+    const netKey = networkKey(ip);
+    if (store.failures.blocked(ipKey, perAddress) || store.failures.blocked(netKey, perNetwork)) return { status: 429, text: LIMIT_TEXT };
+    store.failures.failAll([[ipKey, perAddress], [netKey, perNetwork]]);
+    return { status: 401, text: WRONG_TEXT };
+  }
+
   /** Sign-ins already counted and let through by the door. */
   const passed = new WeakSet<IncomingMessage>();
-  // a flood's refusals answered from a few prepared header lists, before any framework work
+  // the door's answers made from a few prepared header lists, before any framework work
   const heads = new Map<string, (string | number)[]>();
-  function head(r: Refusal, cors: boolean): (string | number)[] {
-    const key = `${r.status}${cors}`;
+  function head(status: number, text: string, cors: boolean): (string | number)[] {
+    const key = `${status}${cors}`;
     let h = heads.get(key);
     if (!h) {
       const all: Record<string, string> = { ...replyHeaders };
       if (cors && s.appOrigin) Object.assign(all, corsHeaders(s.appOrigin));
       all['Content-Type'] = 'text/plain; charset=utf-8';
-      all['Content-Length'] = String(Buffer.byteLength(refusalText(r)));
+      all['Content-Length'] = String(Buffer.byteLength(text));
       h = Object.entries(all).flat();
       heads.set(key, h);
     }
     return h;
   }
+  const fromApp = (req: IncomingMessage) => s.appOrigin !== undefined && req.headers.origin === s.appOrigin;
 
   /**
-   * The door in front of the routes: answers a sign-in that is refused before its form is read
-   * straight from the connection, and tells whether it did. Any other request goes on.
+   * The answer to a small sign-in form, made at the door when its name has no account: the same
+   * answer the routes give, without the framework's parsing, which under a flood costs several
+   * times the lookup. True when it answered; any other form is left to the routes.
    */
-  function door(req: IncomingMessage, res: ServerResponse): boolean {
+  function answerUnknownName(req: IncomingMessage, res: ServerResponse, ip: string, body: Buffer): boolean {
+    const form = plainForm(req.headers['content-type'], body);
+    if (!form) return false;
+    for (const [name, v] of form) {
+      const max = FIELD_MAX[name];
+      if (max === undefined || v.length > max) return false;
+    }
+    const username = form.get('username');
+    if (username === undefined || !form.has('password') || store.userByName(username)) return false;
+    const a = nameWithoutAccount(ip);
+    res.writeHead(a.status, head(a.status, a.text, fromApp(req)));
+    res.end(a.text);
+    return true;
+  }
+
+  /** Reads a body of `length` bytes, then hands it on; nothing when the connection goes first. */
+  function readBody(req: IncomingMessage, length: number, then: (body: Buffer) => void): void {
+    const chunks: Buffer[] = [];
+    let got = 0;
+    const onData = (c: Buffer) => {
+      chunks.push(c);
+      got += c.length;
+      if (got < length) return;
+      stop();
+      // held back from here on: the framework reads it from the start if it gets the request
+      req.pause();
+      then(Buffer.concat(chunks, got));
+    };
+    const stop = () => {
+      req.off('data', onData);
+      req.off('close', stop);
+    };
+    req.on('data', onData);
+    req.once('close', stop);
+  }
+
+  /**
+   * The door in front of the routes. A sign-in refused before its form is read is answered
+   * straight from the connection; a small one that passes has its form read here, and one for a
+   * name without an account is answered here too. Tells whether it took the request; the ones it
+   * does not answer it hands on through `pass`.
+   */
+  function door(req: IncomingMessage, res: ServerResponse, pass: () => void): boolean {
     if (req.method !== 'POST') return false;
     const url = req.url ?? '';
     const q = url.indexOf('?');
@@ -206,9 +268,23 @@ export async function accountRoutes(app: FastifyInstance, s: AccountSettings, re
     const r = earlyRefusal(ip, req.headers.cookie);
     if (!r) {
       passed.add(req);
-      return false;
+      const length = Number(req.headers['content-length']);
+      if (req.headers['transfer-encoding'] !== undefined || !(length > 0 && length <= DOOR_FORM_MAX)) return false;
+      readBody(req, length, (body) => {
+        let answered = false;
+        try {
+          answered = answerUnknownName(req, res, ip, body);
+        } catch {
+          // a fault here is the routes' to report, as for any sign-in they read
+          answered = res.headersSent;
+        }
+        if (answered) return;
+        req.unshift(body);
+        pass();
+      });
+      return true;
     }
-    const h = head(r, s.appOrigin !== undefined && req.headers.origin === s.appOrigin);
+    const h = head(r.status, refusalText(r), fromApp(req));
     holdThen(r.busy, () => {
       res.writeHead(r.status, h);
       res.end(refusalText(r));
@@ -293,25 +369,29 @@ export async function accountRoutes(app: FastifyInstance, s: AccountSettings, re
           reply.code(400).send('bad request');
           return null;
         }
+        const user = store.userByName(username);
+        if (!user) {
+          const a = nameWithoutAccount(req.ip);
+          reply.code(a.status).send(a.text);
+          return null;
+        }
         const ipKey = addressKey(req.ip);
         const netKey = networkKey(req.ip);
-        const user = store.userByName(username);
-        const known = user !== undefined && knownDevice(req, user);
-        const userKey = user ? `user:${user.id}` : null;
+        const known = knownDevice(req, user);
+        const userKey = `user:${user.id}`;
         const locked =
           store.failures.blocked(ipKey, perAddress) ||
           (!known && store.failures.blocked(netKey, perNetwork)) ||
-          (!known && userKey !== null && store.failures.blocked(userKey, perAccount));
+          (!known && store.failures.blocked(userKey, perAccount));
         if (locked) {
           reply.code(429).send(LIMIT_TEXT);
           return null;
         }
         const failed = () => {
-          store.failures.failAll([[ipKey, perAddress], [netKey, perNetwork], ...(userKey ? [[userKey, perAccount] as const] : [])]);
-          reply.code(401).send('wrong user name or password');
+          store.failures.failAll([[ipKey, perAddress], [netKey, perNetwork], [userKey, perAccount]]);
+          reply.code(401).send(WRONG_TEXT);
           return null;
         };
-        if (!user) return failed();
         // a few checks at a time per address: a burst from one address cannot fill the queue for all
         const inFlight = checking.get(req.ip) ?? 0;
         if (inFlight >= CHECKS_PER_ADDRESS) {
@@ -329,7 +409,7 @@ export async function accountRoutes(app: FastifyInstance, s: AccountSettings, re
         }
         if (!ok) return failed();
         // a known device's sign-in lifts no lock: strangers would get fresh guesses from it
-        if (userKey && !known) store.failures.clear(userKey);
+        if (!known) store.failures.clear(userKey);
         return user;
       }
 
