@@ -1,6 +1,8 @@
 // Stem and branch relation rules. Pure: a list of characters in, the texts of
 // the rules that fire out, in rule order, each text at most once.
 
+import { ganzhiCode } from '../state/ganzhi';
+
 /** 天干五合 and 相冲: [stem, stem, text]; a row fires when both stems occur. */
 const STEM_ROWS: readonly (readonly [string, string, string])[] = [
   ['甲', '己', '甲己可合化成土'],
@@ -96,13 +98,16 @@ const PAIR_ROWS: readonly (readonly [string, string, string])[] = [
 ];
 
 // the branches present, one bit each: the rules ask some sixty times whether a branch occurs
-const BRANCH_BIT = new Map<string, number>([...'子丑寅卯辰巳午未申酉戌亥'].map((c, i) => [c, 1 << i]));
+function branchBit(c: string): number {
+  const k = ganzhiCode(c);
+  return k < 10 ? 0 : 1 << (k - 10);
+}
 
 export function branchRelations(branches: readonly string[]): string[] {
   let present = 0;
-  for (let i = 0; i < branches.length; i++) present |= BRANCH_BIT.get(branches[i]) ?? 0;
+  for (let i = 0; i < branches.length; i++) present |= branchBit(branches[i]);
   // every rule names branches only
-  const has: Has = (c) => ((BRANCH_BIT.get(c) ?? 0) & present) !== 0;
+  const has: Has = (c) => (branchBit(c) & present) !== 0;
   const out: string[] = [];
   const push = (t: string | null) => {
     if (t !== null) out.push(t);
