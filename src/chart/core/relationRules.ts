@@ -103,6 +103,9 @@ function branchBit(c: string): number {
   return k < 10 ? 0 : 1 << (k - 10);
 }
 
+// the two branches of each pair row as bits: every row names two branches
+const PAIR_BITS: readonly number[] = PAIR_ROWS.map(([a, b]) => branchBit(a) | branchBit(b));
+
 export function branchRelations(branches: readonly string[]): string[] {
   let present = 0;
   for (let i = 0; i < branches.length; i++) present |= branchBit(branches[i]);
@@ -122,7 +125,7 @@ export function branchRelations(branches: readonly string[]): string[] {
   push(frame(has, '亥', '卯', '未', ['亥卯未可三合木局', '卯亥可半合木局', '亥未可半合木局', '卯未可半合木局']));
   push(frame(has, '寅', '午', '戌', ['寅午戌可三合火局', '寅午可半合火局', '寅戌可半合火局', '午戌可半合火局']));
   push(frame(has, '巳', '酉', '丑', ['巳酉丑可三合金局', '巳酉可半合金局', '巳丑可半合金局', '酉丑可半合金局']));
-  for (const [a, b, text] of PAIR_ROWS) if (has(a) && has(b)) out.push(text);
+  for (let i = 0; i < PAIR_ROWS.length; i++) if ((present & PAIR_BITS[i]) === PAIR_BITS[i]) out.push(PAIR_ROWS[i][2]);
   // 自刑
   for (const c of ['辰', '午', '亥', '酉']) {
     if (countOccurrencesUsingLoop(branches, c) >= 2) out.push(`${c}${c}可自刑`);
