@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { Lunar } from '../../calendar';
-import { getYear, gztoInt, gztoInt3, jiazi, jiaziIndex, old } from './ganzhi';
+import { elementOf, getYear, gztoInt, gztoInt3, jiazi, jiaziIndex, old } from './ganzhi';
 
 test.each([
   ['甲', 0], ['子', 0], ['亥', 11], ['癸', 9], ['甲子', null], ['', null], ['x', null],
@@ -9,6 +9,11 @@ test.each([
 test.each([
   ['寅', 1], ['丑', 12], ['子', 11], ['癸', 10], ['甲', 1], ['亥', 10], ['甲子', null],
 ])('gztoInt3(%s) = %s', (t, v) => expect(gztoInt3(t)).toBe(v));
+
+test.each([
+  ['甲', '木'], ['丁', '火'], ['己', '土'], ['辛', '金'], ['癸', '水'], ['寅', '木'], ['丑', '土'], ['子', '水'], ['申', '金'],
+  ['甲子', null], ['', null], ['x', null], ['constructor', null], ['toString', null],
+])('elementOf(%s) = %s', (t, v) => expect(elementOf(t)).toBe(v));
 
 test.each([
   [1000, '庚子'], ['2400', '庚申'], [1983, '癸亥'], [4, '甲子'], [1984, '甲子'], [2024, '甲辰'], [1990, '庚午'], [-1, '己未'],

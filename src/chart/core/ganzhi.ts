@@ -1,7 +1,7 @@
 // Stem and branch indexes and elements as the chart computations use them; the cycle itself
 // (pillars, positions, the pillar of a year) is the chart state's ganzhi module.
 
-import { BRANCHES, STEMS, pillarOfYear } from '../state/ganzhi';
+import { BRANCHES, ganzhiCode, pillarOfYear, STEMS } from '../state/ganzhi';
 
 export { BRANCHES, STEMS, jiazi, jiaziIndex } from '../state/ganzhi';
 
@@ -9,20 +9,16 @@ export type Element = '木' | '火' | '土' | '金' | '水';
 
 /** Stems 0..9, branches 子 0 .. 亥 11; null for anything but one of the 22 characters. */
 export function gztoInt(text: string): number | null {
-  if (text.length !== 1) return null;
-  const s = STEMS.indexOf(text);
-  if (s >= 0) return s;
-  const b = BRANCHES.indexOf(text);
-  return b >= 0 ? b : null;
+  const k = ganzhiCode(text);
+  return k < 0 ? null : k < 10 ? k : k - 10;
 }
 
 /** Stems 1..10; branches counted from 寅 = 1, so 子 11 and 丑 12. */
 export function gztoInt3(text: string): number | null {
-  if (text.length !== 1) return null;
-  const s = STEMS.indexOf(text);
-  if (s >= 0) return s + 1;
-  const b = BRANCHES.indexOf(text);
-  if (b < 0) return null;
+  const k = ganzhiCode(text);
+  if (k < 0) return null;
+  if (k < 10) return k + 1;
+  const b = k - 10;
   return b >= 2 ? b - 1 : b + 11;
 }
 
@@ -62,6 +58,10 @@ const ELEMENT_OF: Record<string, Element> = {
   壬: '水', 癸: '水', 亥: '水', 子: '水',
 };
 
+// by stem-branch code: a name like "constructor" is no key of the table
+const ELEMENT_BY_CODE: readonly Element[] = [...STEMS, ...BRANCHES].map((c) => ELEMENT_OF[c]);
+
 export function elementOf(ch: string): Element | null {
-  return ELEMENT_OF[ch] ?? null;
+  const k = ganzhiCode(ch);
+  return k < 0 ? null : ELEMENT_BY_CODE[k];
 }

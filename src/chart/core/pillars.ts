@@ -25,8 +25,15 @@ export function getwnl(s: ChartState): void {
   const yun = ec.getYun(s.sex === '0' ? 1 : 0);
   const periods = yun.getDaYunBy();
 
-  [s.niangan, s.yuegan, s.rigan, s.shigan] = pillars.map((p) => p.charAt(0));
-  [s.nianzhi, s.yuezhi, s.rizhi, s.shizhi] = pillars.map((p) => p.charAt(1));
+  // written one by one: a list taken apart runs through the engine's iteration protocol
+  s.niangan = pillars[0].charAt(0);
+  s.yuegan = pillars[1].charAt(0);
+  s.rigan = pillars[2].charAt(0);
+  s.shigan = pillars[3].charAt(0);
+  s.nianzhi = pillars[0].charAt(1);
+  s.yuezhi = pillars[1].charAt(1);
+  s.rizhi = pillars[2].charAt(1);
+  s.shizhi = pillars[3].charAt(1);
   s.nianganInt = indexOf(s.niangan);
   s.yueganInt = indexOf(s.yuegan);
   s.riganInt = indexOf(s.rigan);

@@ -1,6 +1,8 @@
 // Stem and branch relation rules. Pure: a list of characters in, the texts of
 // the rules that fire out, in rule order, each text at most once.
 
+import { ganzhiCode } from '../state/ganzhi';
+
 /** 天干五合 and 相冲: [stem, stem, text]; a row fires when both stems occur. */
 const STEM_ROWS: readonly (readonly [string, string, string])[] = [
   ['甲', '己', '甲己可合化成土'],
@@ -96,13 +98,19 @@ const PAIR_ROWS: readonly (readonly [string, string, string])[] = [
 ];
 
 // the branches present, one bit each: the rules ask some sixty times whether a branch occurs
-const BRANCH_BIT = new Map<string, number>([...'子丑寅卯辰巳午未申酉戌亥'].map((c, i) => [c, 1 << i]));
+function branchBit(c: string): number {
+  const k = ganzhiCode(c);
+  return k < 10 ? 0 : 1 << (k - 10);
+}
+
+// the two branches of each pair row as bits: every row names two branches
+const PAIR_BITS: readonly number[] = PAIR_ROWS.map(([a, b]) => branchBit(a) | branchBit(b));
 
 export function branchRelations(branches: readonly string[]): string[] {
   let present = 0;
-  for (let i = 0; i < branches.length; i++) present |= BRANCH_BIT.get(branches[i]) ?? 0;
+  for (let i = 0; i < branches.length; i++) present |= branchBit(branches[i]);
   // every rule names branches only
-  const has: Has = (c) => ((BRANCH_BIT.get(c) ?? 0) & present) !== 0;
+  const has: Has = (c) => (branchBit(c) & present) !== 0;
   const out: string[] = [];
   const push = (t: string | null) => {
     if (t !== null) out.push(t);
@@ -117,7 +125,7 @@ export function branchRelations(branches: readonly string[]): string[] {
   push(frame(has, '亥', '卯', '未', ['亥卯未可三合木局', '卯亥可半合木局', '亥未可半合木局', '卯未可半合木局']));
   push(frame(has, '寅', '午', '戌', ['寅午戌可三合火局', '寅午可半合火局', '寅戌可半合火局', '午戌可半合火局']));
   push(frame(has, '巳', '酉', '丑', ['巳酉丑可三合金局', '巳酉可半合金局', '巳丑可半合金局', '酉丑可半合金局']));
-  for (const [a, b, text] of PAIR_ROWS) if (has(a) && has(b)) out.push(text);
+  for (let i = 0; i < PAIR_ROWS.length; i++) if ((present & PAIR_BITS[i]) === PAIR_BITS[i]) out.push(PAIR_ROWS[i][2]);
   // 自刑
   for (const c of ['辰', '午', '亥', '酉']) {
     if (countOccurrencesUsingLoop(branches, c) >= 2) out.push(`${c}${c}可自刑`);

@@ -2,7 +2,7 @@
 // from a reference, the pressing pairs they form, the void substitution and the
 // reading of a pair.
 import { cgsjTable } from './texts';
-import { BRANCHES_FROM_YIN, STEMS, xunkongOf } from '../state/ganzhi';
+import { BRANCHES, BRANCHES_FROM_YIN, ganzhiCode, STEMS, xunkongOf } from '../state/ganzhi';
 
 /** The twelve gods in cycle order; 太岁 stands on the reference itself. */
 export const shiershen = Object.freeze(['太岁', '青龙', '丧门', '六合', '官符', '小耗', '大耗', '朱雀', '白虎', '贵神', '吊客', '病符']);
@@ -25,18 +25,30 @@ export function gzcgtoInt(c: string): number | undefined {
   return undefined;
 }
 
-// Place on the ring from 寅 of each stem (its home branch) and each branch; asked a few
-// hundred times per chart, so kept as one table rather than searched.
-const STEM_PLACE = new Map<string, number>([...STEMS].map((c, i) => [c, BRANCHES_FROM_YIN.indexOf(HOME[i])]));
-const BRANCH_PLACE = new Map<string, number>([...BRANCHES_FROM_YIN].map((c, i) => [c, i]));
+// Place on the ring from 寅 of each stem (its home branch) and each branch, by the character's
+// stem-branch code; asked a few hundred times per chart, so kept as one table rather than searched.
+const RING_PLACE: readonly number[] = [
+  ...[...STEMS].map((_, i) => BRANCHES_FROM_YIN.indexOf(HOME[i])),
+  ...[...BRANCHES].map((c) => BRANCHES_FROM_YIN.indexOf(c)),
+];
 
-/** Place of a stem (its home branch) or a branch on the ring from 寅. */
+/** Place of a stem (its home branch) or a branch on the ring from 寅; −1 for anything else. */
 function ringPlace(c: string): number {
-  return STEM_PLACE.get(c) ?? BRANCH_PLACE.get(c) ?? -1;
+  const k = ganzhiCode(c);
+  return k < 0 ? -1 : RING_PLACE[k];
 }
 
-const isStem = (c: string) => STEM_PLACE.has(c);
-const isBranch = (c: string) => BRANCH_PLACE.has(c);
+/** Place of a branch on the ring from 寅; −1 for anything else. */
+function branchPlace(c: string): number {
+  const k = ganzhiCode(c);
+  return k < 10 ? -1 : RING_PLACE[k];
+}
+
+const isStem = (c: string) => {
+  const k = ganzhiCode(c);
+  return k >= 0 && k < 10;
+};
+const isBranch = (c: string) => ganzhiCode(c) >= 10;
 
 /**
  * The god that `character` falls on seen from `reference`: a stem with mode "gan",
@@ -57,10 +69,10 @@ const PAIRS: readonly string[] = Object.freeze(
 
 /** Pressing pair of a stem-branch seen from a branch: god of the stem, "压", god of the branch. */
 export function yayun(referenceBranch: string, ganzhi: string): string {
-  const r = BRANCH_PLACE.get(referenceBranch);
+  const r = branchPlace(referenceBranch);
   const a = ringPlace(ganzhi.charAt(0));
   const b = ringPlace(ganzhi.charAt(1));
-  if (r !== undefined && a >= 0 && b >= 0) return PAIRS[((a - r + 12) % 12) * 12 + ((b - r + 12) % 12)];
+  if (r >= 0 && a >= 0 && b >= 0) return PAIRS[((a - r + 12) % 12) * 12 + ((b - r + 12) % 12)];
   return `${chuangong(referenceBranch, ganzhi.charAt(0), 'zhi')}压${chuangong(referenceBranch, ganzhi.charAt(1), 'zhi')}`;
 }
 

@@ -39,8 +39,12 @@ describe('returnLiunianFenxiList', () => {
       const y = 2007 + i;
       expect(s.ysLiuyunList[i]).toBe(defaultYayun(y, s.dayun2name));
       expect(s.ysMinggongList[i]).toBe(defaultYayun(y, '丁卯'));
+      expect(s.ysShengongList[i]).toBe(defaultYayun(y, s.shengong));
       expect(s.ysTaiyuanList[i]).toBe(defaultYayun(y, '丁巳'));
       expect(s.ysShenshaList[i]).toBe(lnssForText(s, y));
+      expect(s.ysNianzhuList[i]).toBe(defaultYayun(y, s.niangan + s.nianzhi));
+      expect(s.ysYuezhuList[i]).toBe(defaultYayun(y, s.yuegan + s.yuezhi));
+      expect(s.ysRizhuList[i]).toBe(defaultYayun(y, s.rigan + s.rizhi));
       expect(s.ysShizhuList[i]).toBe(defaultYayun(y, '壬子'));
       expect(s.ysXiaoyunList[i]).toBe(defaultYayun(y, xiaoyunOf(s, y)));
       expect(s.ysXingsuList[i].split('、')).toHaveLength(12);

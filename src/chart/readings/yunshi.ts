@@ -64,8 +64,29 @@ function yearRow(s: DetailPageState, year: number, xiaoyun: string | null): Year
   ];
 }
 
+/** Entry k of every row. */
+function column(rows: readonly YearRow[], k: number): string[] {
+  const out: string[] = [];
+  for (let i = 0; i < rows.length; i++) out.push(rows[i][k]);
+  return out;
+}
+
+// each list written by its own name, in the order of `yearListNames`: a write through a
+// computed name takes the engine's slow generic path
 function storeRows(s: DetailPageState, rows: readonly YearRow[]): void {
-  yearListNames.forEach((name, k) => (s[name] = rows.map((r) => r[k])));
+  s.ysYearList = column(rows, 0);
+  s.ysLiuyunList = column(rows, 1);
+  s.ysMinggongList = column(rows, 2);
+  s.ysShengongList = column(rows, 3);
+  s.ysTaiyuanList = column(rows, 4);
+  s.ysShenshaList = column(rows, 5);
+  s.ysNianzhuList = column(rows, 6);
+  s.ysYuezhuList = column(rows, 7);
+  s.ysRizhuList = column(rows, 8);
+  s.ysShizhuList = column(rows, 9);
+  s.ysJiuxingList = column(rows, 10);
+  s.ysXingsuList = column(rows, 11);
+  s.ysXiaoyunList = column(rows, 12);
   s.redraw();
 }
 

@@ -12,6 +12,17 @@ describe('cycle readers', () => {
     'pillar of %i is %s',
     (y, p) => expect(g.pillarOfYear(y)).toBe(p),
   );
+  test('each stem and branch has its code, every other text none', () => {
+    for (let k = 0; k < 10; k++) expect(g.ganzhiCode(g.STEMS[k])).toBe(k);
+    for (let k = 0; k < 12; k++) expect(g.ganzhiCode(g.BRANCHES[k])).toBe(10 + k);
+    // neighbours of the characters in the block, the block's ends, other scripts and longer texts
+    const others = ['', '甲子', '子 ', ' ', 'a', '一', '\u9fff', '\ua000', '\u4dff', '𠀀', 'constructor', '乚', '宙', '甴'];
+    for (const t of others) expect(g.ganzhiCode(t), JSON.stringify(t)).toBe(-1);
+    // over the whole block the 22 characters and nothing else
+    let found = 0;
+    for (let c = 0x4e00; c <= 0x9fff; c++) if (g.ganzhiCode(String.fromCharCode(c)) >= 0) found++;
+    expect(found).toBe(22);
+  });
   test('the branches from 寅 run as the months of the year', () => {
     expect(g.BRANCHES_FROM_YIN).toBe('寅卯辰巳午未申酉戌亥子丑');
   });

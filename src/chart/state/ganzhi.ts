@@ -12,6 +12,19 @@ export const BRANCHES: string = dizhiList.join('');
 /** The twelve branches from 寅, the first month of the year, as the month and palace tables run. */
 export const BRANCHES_FROM_YIN: string = BRANCHES.slice(2) + BRANCHES.slice(0, 2);
 
+// each stem and branch by its character code, over the CJK block they stand in: a character
+// taken from a text is a fresh string, and a lookup by code neither hashes nor compares it
+const CODE_FIRST = 0x4e00;
+const CODES = new Int8Array(0xa000 - CODE_FIRST).fill(-1);
+for (let k = 0; k < 22; k++) CODES[(k < 10 ? STEMS.charCodeAt(k) : BRANCHES.charCodeAt(k - 10)) - CODE_FIRST] = k;
+
+/** A one-character text as stem 0..9 or branch 子 10 … 亥 21; −1 for any other text. */
+export function ganzhiCode(text: string): number {
+  if (text.length !== 1) return -1;
+  const c = text.charCodeAt(0) - CODE_FIRST;
+  return c >= 0 && c < CODES.length ? CODES[c] : -1;
+}
+
 // the sixty texts made once: a pillar is asked for hundreds of times per chart
 const CYCLE: readonly string[] = Object.freeze(Array.from({ length: 60 }, (_, p) => STEMS[p % 10] + BRANCHES[p % 12]));
 

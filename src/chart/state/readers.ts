@@ -1,7 +1,8 @@
 // Lookups in the chart state's tables, as the chart computations read them.
 import { toJsons } from '../json/toJson';
+import { ganzhiCode } from './ganzhi';
 import {
-  changshengTable, daixiangList, dizhiList, dizhiZanggan, nixingList, shishenFull,
+  changshengTable, daixiangList, dizhiZanggan, nixingList, shishenFull,
   shishenShort, shunxingList, tianganList, wangxiangChun, wangxiangDong, wangxiangJi, wangxiangQiu, wangxiangXia,
   zangganWeight, zangShishenFull, zangShishenShort, ziheList, firstValue,
   shenshaTable1, shenshaTable2, shenshaTable3, shenshaTable4, type Row,
@@ -91,10 +92,12 @@ export function branchWeight(monthBranch: number, branch: number): number {
 
 /** Stem index 0–9 or branch index 0–11 of a character; -1 for anything else. */
 export function stemIndex(char: string): number {
-  return tianganList.indexOf(char);
+  const k = ganzhiCode(char);
+  return k < 10 ? k : -1;
 }
 export function branchIndex(char: string): number {
-  return dizhiList.indexOf(char);
+  const k = ganzhiCode(char);
+  return k < 10 ? -1 : k - 10;
 }
 
 /**

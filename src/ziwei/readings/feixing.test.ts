@@ -8,6 +8,8 @@ import { feixingFenxi, shiergongFeixing, sihuafeixing } from './feixing';
 import { feixingJieshi } from './feixingJieshi';
 import { geju } from './geju';
 import { cellOf, handBoardPlain } from './testBoard';
+import { CELL_BRANCHES } from '../common';
+import { shiergongName } from '../../chart/state/tables/index';
 import { fillXingList, xingqing } from './xingqing';
 
 // year stem 甲: palace stems 寅丙 卯丁 辰戊 … 午庚 申壬 酉癸 子丙; life palace at 寅
@@ -63,6 +65,28 @@ describe('sihuafeixing', () => {
     s.ziweiFenxiResult = [new toJsons('紫微入命宫', '…'), new toJsons('命宫', '短')];
     shiergongFeixing(s);
     expect(s.feixingList.every((l) => l.length === 0)).toBe(true);
+  });
+
+  test('each entry is filed under every palace it starts with, followed by 化, in list order', () => {
+    const s = board();
+    const names = [
+      '命宫化忌飞入迁移宫', '命宫', '命宫化', '命宫 化禄', '化命宫', '父母宫化禄化忌', '命宫自化权', '兄弟宫化禄飞入命宫化',
+      '子女宫化科', '女宫化科', '夫妻宫化禄', '命宫化禄飞入官禄宫', '', '官禄宫化',
+    ];
+    s.ziweiFenxiResult = [...names.map((n) => new toJsons(n, '…')), new toJsons(null, '无名')];
+    shiergongFeixing(s);
+    // the plain reading: a palace's cell takes the entries that start with its name and 化
+    const expected: string[][] = Array.from({ length: 12 }, () => []);
+    for (let c = 0; c < 12; c++) {
+      const p = s.gongweiName[s.gongweiZhi2.indexOf(CELL_BRANCHES[c])];
+      if (p !== undefined) expected[c] = names.filter((n) => n.startsWith(`${p}化`));
+    }
+    expect(s.feixingList).toEqual(expected);
+    expect(s.feixingList.flat()).toHaveLength(8);
+  });
+
+  test('no palace name holds 化', () => {
+    expect(shiergongName.filter((n) => n.includes('化'))).toEqual([]);
   });
 
   test('feixingFenxi adds only lines with a row', () => {

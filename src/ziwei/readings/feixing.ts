@@ -25,15 +25,30 @@ export function shiergongFeixing(s: ZiweiState): void {
   const lists: string[][] = [];
   for (let i = 0; i < 12; i++) lists.push([]);
   s.feixingList = lists;
+  const entries = s.ziweiFenxiResult;
+  let heads: (string | null)[] | null = null;
   for (let k = 0; k < CELL_BRANCHES.length; k++) {
     const palace = gonginfo(s, CELL_BRANCHES[k]);
     if (palace === undefined) continue;
-    const prefix = `${palace}化`;
     const c = returnGongInt(s, palace);
     if (c < 0) continue;
-    for (const e of s.ziweiFenxiResult) if (e.name?.startsWith(prefix)) s.feixingList[c].push(e.name);
+    // no palace name holds 化: an entry starts with the palace and 化 exactly when the palace
+    // is its name up to its first 化
+    heads ??= headsOf(entries);
+    for (let j = 0; j < entries.length; j++) if (heads[j] === palace) lists[c].push(entries[j].name as string);
   }
   s.redraw();
+}
+
+/** Each entry's name up to its first 化; null for a name without one. */
+function headsOf(entries: readonly toJsons[]): (string | null)[] {
+  const out: (string | null)[] = [];
+  for (const e of entries) {
+    const n = e.name;
+    const i = typeof n === 'string' ? n.indexOf('化') : -1;
+    out.push(i < 0 ? null : (n as string).slice(0, i));
+  }
+  return out;
 }
 
 // the table keys write the star without its blank

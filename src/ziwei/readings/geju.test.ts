@@ -7,6 +7,7 @@ import { returnGongInt, returnZhaoXing } from '../palaces';
 import { ziweiChart } from '../testChart';
 import { ENTRY_NAMES, Facts, foundPatterns, geju, GEJU_NAMES, PALACE_NAMES, patternsOn } from './geju';
 import { handBoardPlain, star } from './testBoard';
+import { namesOneByOne, patternsAskedOneByOne } from './testPatterns';
 import { fillXingList } from './xingqing';
 
 /** "寅:紫微,天府;卯:禄" → cells with their entries. */
@@ -208,6 +209,58 @@ describe('the board read once', () => {
       const extra = { niangan: STEMS[pick(10)], shizhi: BRANCHES[pick(12)], ziweiZhi: BRANCHES[pick(12)], zwShengong: pick(3) ? BRANCHES[pick(12)] : '' };
       const s = handBoardPlain(BRANCHES[pick(12)], stars, extra);
       expect(foundPatterns(s)).toEqual(patternsOn(new ScanFacts(s)));
+    }
+  });
+});
+
+describe('the rules table', () => {
+  // successive draws of a plain congruential sequence are too alike to fill a board
+  const pick = (() => {
+    let seed = 11;
+    return (k: number) => {
+      seed = (seed + 0x6d2b79f5) | 0;
+      let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+      return Math.floor((((t ^ (t >>> 14)) >>> 0) / 4294967296) * k);
+    };
+  })();
+  // the texts the rules ask about, some they never name, and two that are not one character
+  const TEXTS = ['', '甲', '乙', '丁', '辛', '子', '卯', '辰', '午', '未', '酉', '戌', '甲己', '卯辰'];
+  const text = () => TEXTS[pick(TEXTS.length)];
+
+  /** Answers drawn near the life palace, so that each rule holds now and then. */
+  function randomFacts(): Facts {
+    const life = pick(12);
+    const regular = pick(5) > 0;
+    const palaces = PALACE_NAMES.map((_, p) => (regular ? (life + 12 - p) % 12 : pick(13) - 1));
+    const near = [life, (life + 1) % 12, (life + 11) % 12, (life + 4) % 12, (life + 8) % 12, (life + 6) % 12];
+    // most entries gather in three of those cells
+    const focus = [near[pick(6)], near[pick(6)], near[pick(6)]];
+    const cells = ENTRY_NAMES.map(() => (pick(4) === 0 ? -1 : pick(5) > 0 ? focus[pick(3)] : pick(12)));
+    const body = pick(4) === 0 ? undefined : pick(2) ? life : pick(12);
+    // the Zi Wei branch is asked about once only, so it is drawn closer
+    const f = { body, ziweiZhi: pick(3) ? text() : '酉', hour: text(), yearStem: text(), cell: (x: number) => cells[x], gong: (p: number) => palaces[p] };
+    return f as Facts;
+  }
+
+  test('names the rules as written one by one, in their order', () => {
+    expect(GEJU_NAMES).toEqual(namesOneByOne());
+    expect(new Set(GEJU_NAMES).size).toBe(GEJU_NAMES.length);
+  });
+
+  test('judges as the rules asked one by one, on thousands of random answers', () => {
+    const held = new Map<string, number>();
+    const n = 40000;
+    for (let i = 0; i < n; i++) {
+      const f = randomFacts();
+      const found = patternsOn(f);
+      expect(found).toEqual(patternsAskedOneByOne(f));
+      for (const name of found) held.set(name, (held.get(name) ?? 0) + 1);
+    }
+    // every rule both held and failed often enough to have been compared on both sides
+    for (const name of GEJU_NAMES) {
+      expect(held.get(name) ?? 0, name).toBeGreaterThan(2);
+      expect(held.get(name) ?? 0, name).toBeLessThan(n);
     }
   });
 });

@@ -51,8 +51,8 @@ const FLANKS: readonly number[] = [P.父母宫, P.兄弟宫];
 const MAIN13: readonly number[] = [X.七杀, X.破军, X.廉贞, X.贪狼, X.紫微, X.天府, X.武曲, X.天相, X.太阳, X.巨门, X.天机, X.太阴, X.天梁];
 
 /**
- * The questions a rule may ask of a board, from two answers: the cell of an entry (−1 when it
- * is not on the board) and the cell of a palace (−1 when the board has none).
+ * The answers a board gives the rules: the cell of an entry (−1 when it is not on the board),
+ * the cell of a palace (−1 when the board has none), the body cell and three texts.
  */
 export abstract class Facts {
   abstract readonly body: number | undefined;
@@ -63,289 +63,418 @@ export abstract class Facts {
   abstract cell(x: number): number;
   /** Cell of the palace, −1 when none. */
   abstract gong(p: number): number;
-
-  /** X in P. */
-  in(x: number, p: number): boolean {
-    const c = this.cell(x);
-    return c >= 0 && c === this.gong(p);
-  }
-  /** Each of the entries in P. */
-  allIn(xs: readonly number[], p: number): boolean {
-    for (const x of xs) if (!this.in(x, p)) return false;
-    return true;
-  }
-  /** Any of the entries in P. */
-  anyIn(xs: readonly number[], p: number): boolean {
-    for (const x of xs) if (this.in(x, p)) return true;
-    return false;
-  }
-  /** Any of the entries in any of the palaces. */
-  anyInAny(xs: readonly number[], ps: readonly number[]): boolean {
-    for (const p of ps) if (this.anyIn(xs, p)) return true;
-    return false;
-  }
-  /** X with Y. */
-  with(x: number, y: number): boolean {
-    const c = this.cell(x);
-    return c >= 0 && c === this.cell(y);
-  }
-  /** The palace's cell stands on one of the branches. */
-  at(p: number, branches: string): boolean {
-    const c = this.gong(p);
-    return c >= 0 && branches.includes(CELL_BRANCHES[c]);
-  }
-  /** The entry's cell stands on one of the branches. */
-  starAt(x: number, branches: string): boolean {
-    const c = this.cell(x);
-    return c >= 0 && branches.includes(CELL_BRANCHES[c]);
-  }
-  /** X and Y in two different palaces of the list. */
-  apart(x: number, y: number, ps: readonly number[]): boolean {
-    return this.cell(x) !== this.cell(y) && this.inAny(x, ps) && this.inAny(y, ps);
-  }
-  /** X in cell a and Y in cell b, or the other way round (a and b are cells, never −1). */
-  eachInCells(x: number, y: number, a: number, b: number): boolean {
-    const cx = this.cell(x);
-    const cy = this.cell(y);
-    return (cx === a && cy === b) || (cx === b && cy === a);
-  }
-  /** X and Y one each in the two palaces. */
-  eachIn(x: number, y: number, p: number, q: number): boolean {
-    const a = this.gong(p);
-    const b = this.gong(q);
-    return a >= 0 && b >= 0 && this.eachInCells(x, y, a, b);
-  }
-  /** X and Y one each in the flanks. */
-  flanked(x: number, y: number): boolean {
-    return this.eachIn(x, y, P.父母宫, P.兄弟宫);
-  }
-  inFlank(x: number): boolean {
-    return this.inAny(x, FLANKS);
-  }
-  /** X in one of the palaces. */
-  inAny(x: number, ps: readonly number[]): boolean {
-    for (const p of ps) if (this.in(x, p)) return true;
-    return false;
-  }
-  inBody(x: number): boolean {
-    return this.body !== undefined && this.cell(x) === this.body;
-  }
-  /** None of the thirteen main stars (天同 not among them) in the life palace. */
-  noMain(): boolean {
-    return !this.anyIn(MAIN13, P.命宫);
-  }
 }
 
-/** The board of a run: every entry's first cell and every palace's cell, found once. */
-export class Board extends Facts {
-  // plain lists of small numbers: a typed list costs a buffer of its own per chart
-  private readonly cells: number[] = [];
-  private readonly palaces: number[] = [];
-  readonly body: number | undefined;
-  readonly ziweiZhi: string;
-  readonly hour: string;
-  readonly yearStem: string;
-
-  constructor(s: ZiweiState) {
-    super();
-    const cells = this.cells;
-    for (let k = 0; k < ENTRIES.length; k++) cells.push(-1);
-    for (let i = 0; i < 12; i++) {
-      const list = s.zwXingList[i];
-      for (let j = 0; j < list.length; j++) {
-        const key = entryKey(list[j]);
-        const k = key < 0 ? undefined : BOARD_SLOT.get(key);
-        if (k !== undefined && cells[k] < 0) cells[k] = i;
-      }
-    }
-    for (let p = 0; p < PALACES.length; p++) this.palaces.push(returnGongInt(s, PALACES[p]));
-    const b = CELL_BRANCHES.indexOf(s.zwShengong);
-    this.body = s.zwShengong.length === 1 && b >= 0 ? b : undefined;
-    this.ziweiZhi = s.ziweiZhi;
-    this.hour = s.shizhi;
-    this.yearStem = s.niangan;
-  }
-
-  cell(x: number): number {
-    return this.cells[x];
-  }
-  gong(p: number): number {
-    return this.palaces[p];
-  }
+// A rule is a list of ways it may hold, each a list of conditions that must all hold. The
+// conditions are rows of one shape read by one short loop: a single huge body of rules was
+// never optimised by the engine, as a chart runs it once and its rare branches kept changing.
+const enum Op {
+  /** Palace `a` holds every entry of the mask. */
+  AllIn,
+  /** Palace `a` holds an entry of the mask. */
+  AnyIn,
+  /** A palace of the palace bits `a` holds an entry of the mask. */
+  AnyInAny,
+  /** Entries `a` and `b` share a cell. */
+  With,
+  /** Palace `a` stands on a cell of the cell bits `b`. */
+  At,
+  /** Entry `a` stands on a cell of the cell bits `b`. */
+  StarAt,
+  /** Entries `a` and `b` in two different palaces of the palace bits `c`. */
+  Apart,
+  /** Entries `a` and `b` one each in palaces `c` and `d`. */
+  EachIn,
+  /** Entry `a` in the body cell. */
+  InBody,
+  /** The body cell one of the cell bits `b`. */
+  BodyAt,
+  /** Entries `a` and `b` one each beside the body cell. */
+  BodyFlanked,
+  /** Text `a` is the text given. */
+  TextIs,
+  /** Text `a` is one character of the text given. */
+  TextOne,
+  /** Text `a` is not empty and found in the text given. */
+  TextIn,
+}
+const enum Text {
+  Hour,
+  YearStem,
+  ZiweiZhi,
 }
 
-const lifeAt = (b: Facts, branches: string) => b.at(P.命宫, branches);
+class Cond {
+  constructor(
+    readonly op: Op,
+    readonly a: number,
+    readonly b: number,
+    readonly c: number,
+    readonly d: number,
+    // an entry mask in two words: the stars' bits and the marks' bits
+    readonly lo: number,
+    readonly hi: number,
+    readonly text: string,
+    readonly negate: boolean,
+  ) {}
+}
 
-/**
- * Every rule, in table order: `rule` is told each pattern's name and whether it holds. One
- * body for all of them keeps the judgement's code together, as a chart runs it only once.
- */
-function judge(b: Facts, rule: (name: string, holds: boolean) => void): void {
-  rule('月朗天门格', b.in(X.太阴, P.命宫) && lifeAt(b, '亥'));
-  rule('阳梁昌禄格', b.with(X.太阳, X.天梁) && lifeAt(b, '卯'));
-  rule('石中隐玉格', b.in(X.巨门, P.命宫) && lifeAt(b, '子午'));
-  rule('寿星入庙格', b.in(X.天梁, P.命宫) && lifeAt(b, '午'));
-  rule('金灿光辉格', b.in(X.太阳, P.命宫) && lifeAt(b, '午'));
-  rule('君臣庆会格', b.in(X.紫微, P.命宫));
-  rule('擎羊入庙格', b.in(X.擎羊, P.命宫) && lifeAt(b, '丑未辰戌'));
-  rule('巨日同宫格', b.allIn([X.太阳, X.巨门], P.命宫) && lifeAt(b, '寅申'));
+const NSTARS = STARS.length;
+const cond = (op: Op, a: number, b = 0, c = 0, d = 0, lo = 0, hi = 0, text = ''): Cond => new Cond(op, a, b, c, d, lo, hi, text, false);
+const not = (k: Cond): Cond => new Cond(k.op, k.a, k.b, k.c, k.d, k.lo, k.hi, k.text, !k.negate);
+const masked = (op: Op, xs: readonly number[], a: number): Cond => {
+  let lo = 0;
+  let hi = 0;
+  for (const x of xs) {
+    if (x < NSTARS) lo |= 1 << x;
+    else hi |= 1 << (x - NSTARS);
+  }
+  return cond(op, a, 0, 0, 0, lo, hi);
+};
+const palaceBits = (ps: readonly number[]): number => ps.reduce((m, p) => m | (1 << p), 0);
+const cellBits = (branches: string): number => CELL_BRANCHES.reduce((m, b, c) => (branches.includes(b) ? m | (1 << c) : m), 0);
+
+const inP = (x: number, p: number) => masked(Op.AnyIn, [x], p);
+const allIn = (xs: readonly number[], p: number) => masked(Op.AllIn, xs, p);
+const anyIn = (xs: readonly number[], p: number) => masked(Op.AnyIn, xs, p);
+const anyInAny = (xs: readonly number[], ps: readonly number[]) => masked(Op.AnyInAny, xs, palaceBits(ps));
+const withX = (x: number, y: number) => cond(Op.With, x, y);
+const at = (p: number, branches: string) => cond(Op.At, p, cellBits(branches));
+const life = (branches: string) => at(P.命宫, branches);
+const starAt = (x: number, branches: string) => cond(Op.StarAt, x, cellBits(branches));
+const apart = (x: number, y: number, ps: readonly number[]) => cond(Op.Apart, x, y, palaceBits(ps));
+const eachIn = (x: number, y: number, p: number, q: number) => cond(Op.EachIn, x, y, p, q);
+const flanked = (x: number, y: number) => eachIn(x, y, P.父母宫, P.兄弟宫);
+const inFlank = (x: number) => anyInAny([x], FLANKS);
+const inBody = (x: number) => cond(Op.InBody, x);
+const bodyAt = (branches: string) => cond(Op.BodyAt, 0, cellBits(branches));
+const bodyFlanked = (x: number, y: number) => cond(Op.BodyFlanked, x, y);
+const textIs = (t: Text, text: string) => cond(Op.TextIs, t, 0, 0, 0, 0, 0, text);
+const textOne = (t: Text, text: string) => cond(Op.TextOne, t, 0, 0, 0, 0, 0, text);
+const textIn = (t: Text, text: string) => cond(Op.TextIn, t, 0, 0, 0, 0, 0, text);
+/** None of the thirteen main stars (天同 not among them) in the life palace. */
+const noMain = () => not(anyIn(MAIN13, P.命宫));
+
+class Rule {
+  constructor(
+    readonly name: string,
+    readonly ways: readonly (readonly Cond[])[],
+  ) {}
+}
+const rule = (name: string, ...ways: Cond[][]): Rule => new Rule(name, ways);
+
+const 命 = P.命宫;
+const 迁 = P.迁移宫;
+const 官 = P.官禄宫;
+const 财 = P.财帛宫;
+const SHA4 = [X.擎羊, X.陀罗, X.火星, X.铃星];
+const SHA4_ = [X.擎羊, X.火星, X.陀罗, X.铃星];
+const CHANG_QU = [X.文昌, X.文曲];
+const LU2 = [X.禄存, X.禄];
+const MARKS3 = [X.禄, X.权, X.科];
+const JIBIAN = [X.天魁, X.天钺, X.左辅, X.右弼, X.文昌, X.文曲];
+
+/** Every rule, in table order. */
+const RULES: readonly Rule[] = [
+  rule('月朗天门格', [inP(X.太阴, 命), life('亥')]),
+  rule('阳梁昌禄格', [withX(X.太阳, X.天梁), life('卯')]),
+  rule('石中隐玉格', [inP(X.巨门, 命), life('子午')]),
+  rule('寿星入庙格', [inP(X.天梁, 命), life('午')]),
+  rule('金灿光辉格', [inP(X.太阳, 命), life('午')]),
+  rule('君臣庆会格', [inP(X.紫微, 命)]),
+  rule('擎羊入庙格', [inP(X.擎羊, 命), life('丑未辰戌')]),
+  rule('巨日同宫格', [allIn([X.太阳, X.巨门], 命), life('寅申')]),
   rule('丹墀桂墀格',
-    (b.in(X.天梁, P.命宫) && lifeAt(b, '丑')) ||
-    (b.allIn([X.巨门, X.太阳], P.官禄宫) && b.at(P.官禄宫, '寅')) ||
-    (b.in(X.太阳, P.命宫) && lifeAt(b, '辰巳')) ||
-    (b.in(X.太阴, P.命宫) && lifeAt(b, '酉戌')));
-  rule('机月同梁格', (b.with(X.天机, X.太阴) && b.starAt(X.天机, '寅申')) || (b.with(X.天同, X.天梁) && b.starAt(X.天同, '寅申')));
-  rule('贪武同行格', b.with(X.贪狼, X.武曲) && ((b.in(X.贪狼, P.命宫) && lifeAt(b, '丑未')) || (b.in(X.贪狼, P.迁移宫) && b.at(P.迁移宫, '辰戌'))));
-  rule('马头带箭格', b.in(X.擎羊, P.命宫) && lifeAt(b, '午') && b.anyIn([X.贪狼, X.天同], P.命宫));
-  rule('权禄巡逢格', (b.with(X.权, X.禄) || b.with(X.权, X.禄存)) && b.anyInAny([X.权], FOUR));
-  rule('科名会禄格', b.in(X.科, P.命宫) && b.anyInAny([X.禄, X.禄存], THREE));
-  rule('禄马交驰格', b.apart(X.禄存, X.天马, FOUR) || b.apart(X.禄, X.天马, FOUR));
-  rule('昌曲夹命格', lifeAt(b, '丑未') && b.inFlank(X.文昌) && b.inFlank(X.文曲));
-  rule('火铃贪格', b.in(X.贪狼, P.命宫) && b.anyInAny([X.火星, X.铃星], FOUR));
-  rule('左右同宫格',
-    (b.allIn([X.左辅, X.右弼], P.命宫) && lifeAt(b, '丑未')) ||
-    (b.inBody(X.左辅) && b.inBody(X.右弼) && b.body !== undefined && '丑未'.includes(CELL_BRANCHES[b.body])));
-  rule('权煞化禄格', b.noMain() && b.anyIn([X.擎羊, X.陀罗, X.火星, X.铃星], P.命宫));
-  rule('化星返贵格', (lifeAt(b, '辰') && b.in(X.巨门, P.命宫) && b.yearStem === '辛') || (lifeAt(b, '戌') && b.in(X.天同, P.命宫) && b.yearStem === '丁'));
-  rule('紫府同宫格', b.allIn([X.紫微, X.天府], P.命宫) && lifeAt(b, '寅申') && '甲己丁庚'.includes(b.yearStem) && b.yearStem !== '');
-  rule('七杀朝斗格',
-    b.in(X.七杀, P.命宫) && lifeAt(b, '子午寅申') && b.yearStem !== '' && '甲己丁庚'.includes(b.yearStem) &&
-    b.anyInAny([X.禄, X.权, X.科, X.左辅, X.右弼, X.文昌, X.文曲, X.天魁, X.天钺], THREE));
-  rule('巨机同临格', b.allIn([X.巨门, X.天机], P.命宫) && lifeAt(b, '卯酉') && !b.in(X.忌, P.命宫));
-  rule('禄合鸳鸯格', b.allIn([X.禄存, X.禄], P.命宫) || (b.in(X.禄, P.命宫) && b.in(X.禄存, P.迁移宫)) || (b.in(X.禄存, P.命宫) && b.in(X.禄, P.迁移宫)));
-  rule('文桂文华格', b.allIn([X.文昌, X.文曲], P.命宫) && ((b.hour === '卯' && lifeAt(b, '未')) || (b.hour === '酉' && lifeAt(b, '丑'))));
-  rule('英星入庙格', b.in(X.破军, P.命宫) && lifeAt(b, '子午') && b.anyInAny([X.科, X.禄, X.权, X.禄存], THREE));
+    [inP(X.天梁, 命), life('丑')],
+    [allIn([X.巨门, X.太阳], 官), at(官, '寅')],
+    [inP(X.太阳, 命), life('辰巳')],
+    [inP(X.太阴, 命), life('酉戌')]),
+  rule('机月同梁格', [withX(X.天机, X.太阴), starAt(X.天机, '寅申')], [withX(X.天同, X.天梁), starAt(X.天同, '寅申')]),
+  rule('贪武同行格',
+    [withX(X.贪狼, X.武曲), inP(X.贪狼, 命), life('丑未')],
+    [withX(X.贪狼, X.武曲), inP(X.贪狼, 迁), at(迁, '辰戌')]),
+  rule('马头带箭格', [inP(X.擎羊, 命), life('午'), anyIn([X.贪狼, X.天同], 命)]),
+  rule('权禄巡逢格', [withX(X.权, X.禄), anyInAny([X.权], FOUR)], [withX(X.权, X.禄存), anyInAny([X.权], FOUR)]),
+  rule('科名会禄格', [inP(X.科, 命), anyInAny([X.禄, X.禄存], THREE)]),
+  rule('禄马交驰格', [apart(X.禄存, X.天马, FOUR)], [apart(X.禄, X.天马, FOUR)]),
+  rule('昌曲夹命格', [life('丑未'), inFlank(X.文昌), inFlank(X.文曲)]),
+  rule('火铃贪格', [inP(X.贪狼, 命), anyInAny([X.火星, X.铃星], FOUR)]),
+  rule('左右同宫格', [allIn([X.左辅, X.右弼], 命), life('丑未')], [inBody(X.左辅), inBody(X.右弼), bodyAt('丑未')]),
+  rule('权煞化禄格', [noMain(), anyIn(SHA4, 命)]),
+  rule('化星返贵格',
+    [life('辰'), inP(X.巨门, 命), textIs(Text.YearStem, '辛')],
+    [life('戌'), inP(X.天同, 命), textIs(Text.YearStem, '丁')]),
+  rule('紫府同宫格', [allIn([X.紫微, X.天府], 命), life('寅申'), textIn(Text.YearStem, '甲己丁庚')]),
+  rule('七杀朝斗格', [
+    inP(X.七杀, 命), life('子午寅申'), textIn(Text.YearStem, '甲己丁庚'),
+    anyInAny([X.禄, X.权, X.科, X.左辅, X.右弼, X.文昌, X.文曲, X.天魁, X.天钺], THREE),
+  ]),
+  rule('巨机同临格', [allIn([X.巨门, X.天机], 命), life('卯酉'), not(inP(X.忌, 命))]),
+  rule('禄合鸳鸯格', [allIn(LU2, 命)], [inP(X.禄, 命), inP(X.禄存, 迁)], [inP(X.禄存, 命), inP(X.禄, 迁)]),
+  rule('文桂文华格',
+    [allIn(CHANG_QU, 命), textIs(Text.Hour, '卯'), life('未')],
+    [allIn(CHANG_QU, 命), textIs(Text.Hour, '酉'), life('丑')]),
+  rule('英星入庙格', [inP(X.破军, 命), life('子午'), anyInAny([X.科, X.禄, X.权, X.禄存], THREE)]),
   rule('坐贵向贵格',
-    lifeAt(b, '丑未') &&
-    ((b.anyInAny([X.天魁], [P.命宫, P.迁移宫]) && b.hour.length === 1 && '辰巳午未申酉'.includes(b.hour)) ||
-      (b.anyInAny([X.天钺], [P.命宫, P.迁移宫]) && b.hour.length === 1 && '戌亥子丑寅卯'.includes(b.hour))));
-  rule('雄宿朝元格', b.in(X.廉贞, P.命宫) && lifeAt(b, '寅申'));
-  rule('三奇嘉会格', b.anyIn([X.禄, X.权, X.科], P.命宫) && b.anyInAny([X.禄, X.权, X.科], THREE));
-  rule('文星拱命格', b.anyIn([X.文昌, X.文曲], P.命宫) && b.anyInAny([X.文昌, X.文曲], THREE));
-  rule('杀破狼格', ([X.七杀, X.贪狼, X.破军] as const).some((x) => b.in(x, P.命宫) || b.inBody(x)));
-  rule('对面朝天格', lifeAt(b, '子') && b.ziweiZhi === '酉' && b.allIn([X.太阳, X.禄], P.迁移宫));
-  rule('甲第登科格', b.in(X.科, P.命宫) && b.anyInAny([X.权], THREE));
-  rule('廉贞文武格', b.in(X.廉贞, P.命宫) && b.in(X.武曲, P.官禄宫) && b.anyInAny([X.文昌, X.文曲], FOUR));
-  rule('紫府夹命格', lifeAt(b, '寅申') && b.anyIn([X.天机, X.太阴], P.命宫) && (b.inFlank(X.紫微) || b.inFlank(X.天府)));
-  rule('左右夹命格', lifeAt(b, '丑未') && (b.inFlank(X.左辅) || b.inFlank(X.右弼)));
-  rule('双禄朝垣格', b.apart(X.禄存, X.禄, THREE));
-  rule('紫府朝垣格', b.apart(X.紫微, X.天府, FOUR));
-  rule('禄文拱命格', !b.noMain() && b.anyIn([X.禄, X.禄存], P.命宫) && b.anyInAny([X.文昌, X.文曲], THREE));
-  rule('明禄暗禄格', b.anyIn([X.禄, X.禄存], P.命宫) && b.anyIn([X.禄, X.禄存], P.仆役宫));
-  rule('府相朝垣格', b.noMain() && (b.in(X.天府, P.官禄宫) || b.in(X.天相, P.财帛宫)));
-  rule('日月夹命格', lifeAt(b, '丑未') && (b.inFlank(X.太阳) || b.inFlank(X.太阴)));
-  rule('科权禄夹格', ([X.禄, X.权, X.科] as const).filter((m) => b.inFlank(m)).length >= 2);
-  rule('极向离明格', b.in(X.紫微, P.命宫) && lifeAt(b, '午'));
-  rule('善荫朝纲格', b.with(X.天机, X.天梁) && b.starAt(X.天机, '辰戌'));
-  rule('明珠出海格', b.starAt(X.太阳, '卯') && b.starAt(X.太阴, '亥') && lifeAt(b, '未') && b.noMain());
-  rule('财禄夹马格', b.in(X.天马, P.命宫) && (b.flanked(X.武曲, X.禄) || b.flanked(X.武曲, X.禄存)));
-  rule('月生沧海格', lifeAt(b, '子') && b.anyIn([X.太阴, X.天同], P.命宫));
-  rule('文梁振纪格', b.in(X.天梁, P.命宫) && b.anyIn([X.文曲, X.文昌], P.命宫));
-  rule('火贪格', b.in(X.贪狼, P.命宫) && b.anyInAny([X.火星], FOUR));
-  rule('火羊格', b.apart(X.火星, X.擎羊, FOUR));
-  rule('水木清华格', b.allIn([X.天机, X.太阴], P.命宫) && lifeAt(b, '寅申'));
-  rule('星临正位格', b.in(X.武曲, P.财帛宫) || b.in(X.廉贞, P.官禄宫) || b.in(X.天同, P.福德宫) || b.in(X.太阴, P.田宅宫) || b.in(X.天梁, P.父母宫));
+    [life('丑未'), anyInAny([X.天魁], [命, 迁]), textOne(Text.Hour, '辰巳午未申酉')],
+    [life('丑未'), anyInAny([X.天钺], [命, 迁]), textOne(Text.Hour, '戌亥子丑寅卯')]),
+  rule('雄宿朝元格', [inP(X.廉贞, 命), life('寅申')]),
+  rule('三奇嘉会格', [anyIn(MARKS3, 命), anyInAny(MARKS3, THREE)]),
+  rule('文星拱命格', [anyIn(CHANG_QU, 命), anyInAny(CHANG_QU, THREE)]),
+  rule('杀破狼格', [anyIn([X.七杀, X.贪狼, X.破军], 命)], [inBody(X.七杀)], [inBody(X.贪狼)], [inBody(X.破军)]),
+  rule('对面朝天格', [life('子'), textIs(Text.ZiweiZhi, '酉'), allIn([X.太阳, X.禄], 迁)]),
+  rule('甲第登科格', [inP(X.科, 命), anyInAny([X.权], THREE)]),
+  rule('廉贞文武格', [inP(X.廉贞, 命), inP(X.武曲, 官), anyInAny(CHANG_QU, FOUR)]),
+  rule('紫府夹命格', [life('寅申'), anyIn([X.天机, X.太阴], 命), anyInAny([X.紫微, X.天府], FLANKS)]),
+  rule('左右夹命格', [life('丑未'), anyInAny([X.左辅, X.右弼], FLANKS)]),
+  rule('双禄朝垣格', [apart(X.禄存, X.禄, THREE)]),
+  rule('紫府朝垣格', [apart(X.紫微, X.天府, FOUR)]),
+  rule('禄文拱命格', [not(noMain()), anyIn([X.禄, X.禄存], 命), anyInAny(CHANG_QU, THREE)]),
+  rule('明禄暗禄格', [anyIn([X.禄, X.禄存], 命), anyIn([X.禄, X.禄存], P.仆役宫)]),
+  rule('府相朝垣格', [noMain(), inP(X.天府, 官)], [noMain(), inP(X.天相, 财)]),
+  rule('日月夹命格', [life('丑未'), anyInAny([X.太阳, X.太阴], FLANKS)]),
+  // two of the three marks beside the life palace
+  rule('科权禄夹格', [inFlank(X.禄), inFlank(X.权)], [inFlank(X.禄), inFlank(X.科)], [inFlank(X.权), inFlank(X.科)]),
+  rule('极向离明格', [inP(X.紫微, 命), life('午')]),
+  rule('善荫朝纲格', [withX(X.天机, X.天梁), starAt(X.天机, '辰戌')]),
+  rule('明珠出海格', [starAt(X.太阳, '卯'), starAt(X.太阴, '亥'), life('未'), noMain()]),
+  rule('财禄夹马格', [inP(X.天马, 命), flanked(X.武曲, X.禄)], [inP(X.天马, 命), flanked(X.武曲, X.禄存)]),
+  rule('月生沧海格', [life('子'), anyIn([X.太阴, X.天同], 命)]),
+  rule('文梁振纪格', [inP(X.天梁, 命), anyIn([X.文曲, X.文昌], 命)]),
+  rule('火贪格', [inP(X.贪狼, 命), anyInAny([X.火星], FOUR)]),
+  rule('火羊格', [apart(X.火星, X.擎羊, FOUR)]),
+  rule('水木清华格', [allIn([X.天机, X.太阴], 命), life('寅申')]),
+  rule('星临正位格', [inP(X.武曲, 财)], [inP(X.廉贞, 官)], [inP(X.天同, P.福德宫)], [inP(X.太阴, P.田宅宫)], [inP(X.天梁, P.父母宫)]),
   rule('财印夹禄格',
-    (b.anyIn([X.禄存, X.禄], P.命宫) && b.flanked(X.武曲, X.天相)) ||
-    (b.anyIn([X.禄存, X.禄], P.财帛宫) && b.eachIn(X.武曲, X.天相, P.子女宫, P.疾厄宫)));
+    [anyIn(LU2, 命), flanked(X.武曲, X.天相)],
+    [anyIn(LU2, 财), eachIn(X.武曲, X.天相, P.子女宫, P.疾厄宫)]),
   // 55 onwards
-  rule('极居卯酉格', b.with(X.紫微, X.贪狼) && lifeAt(b, '卯酉'));
+  rule('极居卯酉格', [withX(X.紫微, X.贪狼), life('卯酉')]),
   // the sun set at 戌 and the moon by day at 辰, both fallen (陷): at 辰 the sun shines (旺)
-  rule('日月反背格', (b.in(X.太阳, P.命宫) && lifeAt(b, '戌')) || (b.in(X.太阴, P.命宫) && lifeAt(b, '辰')));
-  rule('贞杀同宫格', b.allIn([X.廉贞, X.七杀], P.命宫) && lifeAt(b, '丑未'));
-  rule('命里逢空格', b.anyIn([X.地劫, X.地空], P.命宫));
-  rule('巨逢四煞格', b.in(X.巨门, P.命宫) && b.anyInAny([X.擎羊, X.陀罗, X.火星, X.铃星], THREE));
-  rule('羊陀夹忌格', b.in(X.禄存, P.命宫) && b.anyInAny([X.忌], [P.命宫, P.迁移宫]));
-  rule('日照雷门格', b.in(X.太阳, P.命宫) && lifeAt(b, '卯') && b.hour.length === 1 && '卯辰巳午未'.includes(b.hour));
-  rule('日月照壁格', lifeAt(b, '辰戌') && b.in(X.破军, P.命宫) && b.allIn([X.太阳, X.太阴], P.田宅宫));
-  rule('天乙拱命格', b.anyInAny([X.天魁, X.天钺], FOUR));
-  rule('辅拱文星格', b.in(X.文昌, P.命宫) && b.anyInAny([X.左辅], THREE));
-  rule('日月同宫格', b.with(X.太阳, X.太阴) && lifeAt(b, '丑未'));
-  rule('将星得地格', b.in(X.武曲, P.命宫) && lifeAt(b, '辰戌'));
-  rule('财荫夹印格',
-    (b.in(X.天相, P.命宫) && b.flanked(X.天梁, X.禄)) ||
-    (b.body !== undefined && b.inBody(X.天相) && b.eachInCells(X.天梁, X.禄, (b.body + 1) % 12, (b.body + 11) % 12)));
-  rule('禄马配印格', b.allIn([X.天马, X.天相], P.命宫) && b.anyIn([X.禄存, X.禄], P.命宫));
-  rule('双禄夹命格', b.flanked(X.禄存, X.禄));
-  rule('铃贪格', b.in(X.贪狼, P.命宫) && b.anyInAny([X.铃星], FOUR));
-  rule('铃陀格', b.apart(X.铃星, X.陀罗, FOUR));
-  rule('玉袖天香格', lifeAt(b, '巳亥') && b.allIn([X.文昌, X.文曲], P.福德宫));
-  rule('庙星变景格', b.anyIn([X.太阴, X.天同], P.命宫) && b.in(X.忌, P.命宫));
-  rule('蟾宫折桂格', b.allIn([X.文曲, X.太阴], P.夫妻宫));
-  rule('巨机化酉格', b.allIn([X.巨门, X.天机, X.忌], P.命宫) && lifeAt(b, '酉'));
-  rule('梁马飘荡格', b.allIn([X.天梁, X.天马], P.命宫) && lifeAt(b, '寅巳申亥'));
-  rule('刑囚夾印格', b.in(X.擎羊, P.命宫) && b.anyIn([X.廉贞, X.天相], P.命宫) && lifeAt(b, '午子'));
-  rule('空劫夹命格', b.flanked(X.地空, X.地劫));
-  rule('文星遇夹格', b.anyIn([X.文昌, X.文曲], P.命宫) && (b.flanked(X.地空, X.地劫) || b.flanked(X.火星, X.铃星)));
-  rule('羊陀夹命格', b.in(X.禄存, P.命宫));
-  rule('火铃夹命格', b.flanked(X.火星, X.铃星));
-  rule('刑忌夹印格', b.in(X.天相, P.命宫) && (b.anyInAny([X.忌], [P.命宫, P.兄弟宫, P.父母宫]) || b.inFlank(X.擎羊)));
-  rule('两重华盖格', b.allIn([X.禄存, X.禄], P.命宫) && b.with(X.地劫, X.地空) && b.anyInAny([X.地劫], FOUR));
-  rule('泛水桃花格', (b.allIn([X.贪狼, X.擎羊], P.命宫) && lifeAt(b, '子')) || (b.allIn([X.贪狼, X.陀罗], P.命宫) && lifeAt(b, '亥')));
-  rule('命无正曜格', b.noMain());
-  rule('禄衰马困格', b.with(X.禄存, X.天马) && (b.with(X.地空, X.天马) || b.with(X.地劫, X.天马)));
-  rule('天机巳亥格', b.in(X.天机, P.命宫) && lifeAt(b, '巳亥'));
-  rule('月同遇煞格', lifeAt(b, '午') && b.anyIn([X.太阴, X.天同], P.命宫) && b.anyIn([X.火星, X.铃星, X.地劫, X.天空, X.天刑], P.命宫));
-  rule('梁同巳亥格', b.in(X.天梁, P.命宫) && lifeAt(b, '巳亥'));
-  rule('科星逢破格', b.in(X.科, P.命宫) && b.anyInAny([X.地空, X.地劫, X.火星, X.擎羊, X.陀罗, X.铃星], THREE));
-  rule('刑囚会铃格', (b.with(X.廉贞, X.忌) && b.with(X.廉贞, X.擎羊)) || b.allIn([X.廉贞, X.七杀, X.擎羊], P.命宫));
-  rule('天梁拱月格', (b.in(X.天梁, P.命宫) && lifeAt(b, '巳亥申')) || (b.in(X.太阴, P.命宫) && lifeAt(b, '卯辰巳午未')));
-  rule('魁钺凶冲格', b.anyIn([X.天魁, X.天钺], P.命宫) && b.anyIn([X.擎羊, X.火星, X.陀罗, X.铃星], P.命宫));
-  rule('火阴十恶格', b.in(X.太阴, P.命宫) && b.anyInAny([X.火星, X.铃星], THREE));
-  rule('火铃夹忌格', b.in(X.忌, P.命宫) && b.flanked(X.火星, X.铃星));
-  rule('马落空亡格', (b.with(X.天马, X.地劫) || b.with(X.天马, X.地空)) && b.anyInAny([X.天马], FOUR));
-  rule('禄逢冲破格', b.anyIn([X.禄存, X.禄], P.命宫) && b.anyIn([X.忌, X.地空, X.地劫], P.迁移宫));
-  rule('风流彩杖格', b.allIn([X.贪狼, X.陀罗], P.命宫) && lifeAt(b, '寅'));
-  rule('日月疾厄格', b.allIn([X.太阳, X.太阴], P.疾厄宫));
-  rule('名不利逢格', (b.in(X.科, P.命宫) || b.inBody(X.科)) && b.anyInAny([X.火星, X.擎羊, X.陀罗, X.铃星, X.地空, X.地劫, X.忌], THREE));
-  rule('君子在野格', !b.anyInAny([X.天魁, X.天钺, X.左辅, X.右弼, X.文昌, X.文曲], FOUR));
-  rule('文星失位格', b.anyIn([X.文昌, X.文曲], P.命宫) && lifeAt(b, '寅午戌'));
-  rule('桃花滚浪格', b.hour === '午' && b.in(X.文曲, P.命宫) && lifeAt(b, '戌') && b.anyInAny([X.太阳, X.巨门], THREE));
-  rule('杀拱廉贞格', b.with(X.廉贞, X.贪狼) && lifeAt(b, '巳亥'));
-  rule('马头带剑格', b.in(X.擎羊, P.命宫) && lifeAt(b, '子午卯酉'));
-  rule('铃昌陀武格', lifeAt(b, '辰戌') && THREE.every((p) => b.anyIn([X.铃星, X.陀罗, X.文昌, X.武曲], p)));
-  rule('一生孤贫格', b.in(X.破军, P.命宫) && lifeAt(b, '卯酉'));
-  rule('官禄入杀格', b.noMain() && b.in(X.七杀, P.官禄宫));
-}
-
-/** A board with nothing on it: no entry in a cell, no palace laid out. */
-class BlankFacts extends Facts {
-  readonly body = undefined;
-  readonly ziweiZhi = '';
-  readonly hour = '';
-  readonly yearStem = '';
-  cell(): number {
-    return -1;
-  }
-  gong(): number {
-    return -1;
-  }
-}
+  rule('日月反背格', [inP(X.太阳, 命), life('戌')], [inP(X.太阴, 命), life('辰')]),
+  rule('贞杀同宫格', [allIn([X.廉贞, X.七杀], 命), life('丑未')]),
+  rule('命里逢空格', [anyIn([X.地劫, X.地空], 命)]),
+  rule('巨逢四煞格', [inP(X.巨门, 命), anyInAny(SHA4, THREE)]),
+  rule('羊陀夹忌格', [inP(X.禄存, 命), anyInAny([X.忌], [命, 迁])]),
+  rule('日照雷门格', [inP(X.太阳, 命), life('卯'), textOne(Text.Hour, '卯辰巳午未')]),
+  rule('日月照壁格', [life('辰戌'), inP(X.破军, 命), allIn([X.太阳, X.太阴], P.田宅宫)]),
+  rule('天乙拱命格', [anyInAny([X.天魁, X.天钺], FOUR)]),
+  rule('辅拱文星格', [inP(X.文昌, 命), anyInAny([X.左辅], THREE)]),
+  rule('日月同宫格', [withX(X.太阳, X.太阴), life('丑未')]),
+  rule('将星得地格', [inP(X.武曲, 命), life('辰戌')]),
+  rule('财荫夹印格', [inP(X.天相, 命), flanked(X.天梁, X.禄)], [inBody(X.天相), bodyFlanked(X.天梁, X.禄)]),
+  rule('禄马配印格', [allIn([X.天马, X.天相], 命), anyIn(LU2, 命)]),
+  rule('双禄夹命格', [flanked(X.禄存, X.禄)]),
+  rule('铃贪格', [inP(X.贪狼, 命), anyInAny([X.铃星], FOUR)]),
+  rule('铃陀格', [apart(X.铃星, X.陀罗, FOUR)]),
+  rule('玉袖天香格', [life('巳亥'), allIn(CHANG_QU, P.福德宫)]),
+  rule('庙星变景格', [anyIn([X.太阴, X.天同], 命), inP(X.忌, 命)]),
+  rule('蟾宫折桂格', [allIn([X.文曲, X.太阴], P.夫妻宫)]),
+  rule('巨机化酉格', [allIn([X.巨门, X.天机, X.忌], 命), life('酉')]),
+  rule('梁马飘荡格', [allIn([X.天梁, X.天马], 命), life('寅巳申亥')]),
+  rule('刑囚夾印格', [inP(X.擎羊, 命), anyIn([X.廉贞, X.天相], 命), life('午子')]),
+  rule('空劫夹命格', [flanked(X.地空, X.地劫)]),
+  rule('文星遇夹格', [anyIn(CHANG_QU, 命), flanked(X.地空, X.地劫)], [anyIn(CHANG_QU, 命), flanked(X.火星, X.铃星)]),
+  rule('羊陀夹命格', [inP(X.禄存, 命)]),
+  rule('火铃夹命格', [flanked(X.火星, X.铃星)]),
+  rule('刑忌夹印格', [inP(X.天相, 命), anyInAny([X.忌], [命, P.兄弟宫, P.父母宫])], [inP(X.天相, 命), inFlank(X.擎羊)]),
+  rule('两重华盖格', [allIn(LU2, 命), withX(X.地劫, X.地空), anyInAny([X.地劫], FOUR)]),
+  rule('泛水桃花格', [allIn([X.贪狼, X.擎羊], 命), life('子')], [allIn([X.贪狼, X.陀罗], 命), life('亥')]),
+  rule('命无正曜格', [noMain()]),
+  rule('禄衰马困格', [withX(X.禄存, X.天马), withX(X.地空, X.天马)], [withX(X.禄存, X.天马), withX(X.地劫, X.天马)]),
+  rule('天机巳亥格', [inP(X.天机, 命), life('巳亥')]),
+  rule('月同遇煞格', [life('午'), anyIn([X.太阴, X.天同], 命), anyIn([X.火星, X.铃星, X.地劫, X.天空, X.天刑], 命)]),
+  rule('梁同巳亥格', [inP(X.天梁, 命), life('巳亥')]),
+  rule('科星逢破格', [inP(X.科, 命), anyInAny([X.地空, X.地劫, X.火星, X.擎羊, X.陀罗, X.铃星], THREE)]),
+  rule('刑囚会铃格', [withX(X.廉贞, X.忌), withX(X.廉贞, X.擎羊)], [allIn([X.廉贞, X.七杀, X.擎羊], 命)]),
+  rule('天梁拱月格', [inP(X.天梁, 命), life('巳亥申')], [inP(X.太阴, 命), life('卯辰巳午未')]),
+  rule('魁钺凶冲格', [anyIn([X.天魁, X.天钺], 命), anyIn(SHA4_, 命)]),
+  rule('火阴十恶格', [inP(X.太阴, 命), anyInAny([X.火星, X.铃星], THREE)]),
+  rule('火铃夹忌格', [inP(X.忌, 命), flanked(X.火星, X.铃星)]),
+  rule('马落空亡格', [withX(X.天马, X.地劫), anyInAny([X.天马], FOUR)], [withX(X.天马, X.地空), anyInAny([X.天马], FOUR)]),
+  rule('禄逢冲破格', [anyIn(LU2, 命), anyIn([X.忌, X.地空, X.地劫], 迁)]),
+  rule('风流彩杖格', [allIn([X.贪狼, X.陀罗], 命), life('寅')]),
+  rule('日月疾厄格', [allIn([X.太阳, X.太阴], P.疾厄宫)]),
+  rule('名不利逢格',
+    [inP(X.科, 命), anyInAny([X.火星, X.擎羊, X.陀罗, X.铃星, X.地空, X.地劫, X.忌], THREE)],
+    [inBody(X.科), anyInAny([X.火星, X.擎羊, X.陀罗, X.铃星, X.地空, X.地劫, X.忌], THREE)]),
+  rule('君子在野格', [not(anyInAny(JIBIAN, FOUR))]),
+  rule('文星失位格', [anyIn(CHANG_QU, 命), life('寅午戌')]),
+  rule('桃花滚浪格', [textIs(Text.Hour, '午'), inP(X.文曲, 命), life('戌'), anyInAny([X.太阳, X.巨门], THREE)]),
+  rule('杀拱廉贞格', [withX(X.廉贞, X.贪狼), life('巳亥')]),
+  rule('马头带剑格', [inP(X.擎羊, 命), life('子午卯酉')]),
+  // each of the three palaces holds one of the four
+  rule('铃昌陀武格', [life('辰戌'), ...THREE.map((p) => anyIn([X.铃星, X.陀罗, X.文昌, X.武曲], p))]),
+  rule('一生孤贫格', [inP(X.破军, 命), life('卯酉')]),
+  rule('官禄入杀格', [noMain(), inP(X.七杀, 官)]),
+];
 
 /** The patterns' names in rule order. */
-export const GEJU_NAMES: readonly string[] = (() => {
-  const names: string[] = [];
-  judge(new BlankFacts(), (name) => names.push(name));
-  return Object.freeze(names);
-})();
+export const GEJU_NAMES: readonly string[] = Object.freeze(RULES.map((r) => r.name));
+
+// One board is judged at a time, start to end, so its answers live in lists made once: each
+// cell's entries as bits, each entry's first cell, each palace's cell.
+const entryCell: number[] = [];
+const palaceCell: number[] = [];
+const cellLo: number[] = [];
+const cellHi: number[] = [];
+for (let k = 0; k < ENTRIES.length; k++) entryCell.push(-1);
+for (let p = 0; p < PALACES.length; p++) palaceCell.push(-1);
+for (let c = 0; c < 12; c++) {
+  cellLo.push(0);
+  cellHi.push(0);
+}
+let body = -1;
+let hour = '';
+let yearStem = '';
+let ziweiZhi = '';
+
+/** The entries' cells are in `entryCell`, the palaces' in `palaceCell`: the cells' bits follow. */
+function fillCellBits(): void {
+  for (let c = 0; c < 12; c++) {
+    cellLo[c] = 0;
+    cellHi[c] = 0;
+  }
+  for (let x = 0; x < ENTRIES.length; x++) {
+    const c = entryCell[x];
+    if (c < 0) continue;
+    if (x < NSTARS) cellLo[c] |= 1 << x;
+    else cellHi[c] |= 1 << (x - NSTARS);
+  }
+}
+
+function readBoard(s: ZiweiState): void {
+  entryCell.fill(-1);
+  for (let i = 0; i < 12; i++) {
+    const list = s.zwXingList[i];
+    for (let j = 0; j < list.length; j++) {
+      const key = entryKey(list[j]);
+      const k = key < 0 ? undefined : BOARD_SLOT.get(key);
+      if (k !== undefined && entryCell[k] < 0) entryCell[k] = i;
+    }
+  }
+  for (let p = 0; p < PALACES.length; p++) palaceCell[p] = returnGongInt(s, PALACES[p]);
+  fillCellBits();
+  const b = CELL_BRANCHES.indexOf(s.zwShengong);
+  body = s.zwShengong.length === 1 && b >= 0 ? b : -1;
+  hour = s.shizhi;
+  yearStem = s.niangan;
+  ziweiZhi = s.ziweiZhi;
+}
+
+function readFacts(f: Facts): void {
+  for (let x = 0; x < ENTRIES.length; x++) entryCell[x] = f.cell(x);
+  for (let p = 0; p < PALACES.length; p++) palaceCell[p] = f.gong(p);
+  fillCellBits();
+  body = f.body ?? -1;
+  hour = f.hour;
+  yearStem = f.yearStem;
+  ziweiZhi = f.ziweiZhi;
+}
+
+/** Palace `p` holds an entry of the mask; with `all`, every entry of it. */
+function palaceHolds(p: number, lo: number, hi: number, all: boolean): boolean {
+  const c = palaceCell[p];
+  if (c < 0) return all && lo === 0 && hi === 0;
+  const l = cellLo[c] & lo;
+  const h = cellHi[c] & hi;
+  return all ? l === lo && h === hi : (l | h) !== 0;
+}
+
+function inAnyOf(x: number, palaces: number): boolean {
+  const c = entryCell[x];
+  if (c < 0) return false;
+  for (let p = 0; p < PALACES.length; p++) if ((palaces >> p) & 1 && palaceCell[p] === c) return true;
+  return false;
+}
+
+function eachInCells(x: number, y: number, a: number, b: number): boolean {
+  const cx = entryCell[x];
+  const cy = entryCell[y];
+  return (cx === a && cy === b) || (cx === b && cy === a);
+}
+
+function textOf(t: number): string {
+  return t === Text.Hour ? hour : t === Text.YearStem ? yearStem : ziweiZhi;
+}
+
+function holds(k: Cond): boolean {
+  switch (k.op) {
+    case Op.AllIn:
+      return palaceHolds(k.a, k.lo, k.hi, true);
+    case Op.AnyIn:
+      return palaceHolds(k.a, k.lo, k.hi, false);
+    case Op.AnyInAny:
+      for (let p = 0; p < PALACES.length; p++) if ((k.a >> p) & 1 && palaceHolds(p, k.lo, k.hi, false)) return true;
+      return false;
+    case Op.With: {
+      const c = entryCell[k.a];
+      return c >= 0 && c === entryCell[k.b];
+    }
+    case Op.At: {
+      const c = palaceCell[k.a];
+      return c >= 0 && ((k.b >> c) & 1) === 1;
+    }
+    case Op.StarAt: {
+      const c = entryCell[k.a];
+      return c >= 0 && ((k.b >> c) & 1) === 1;
+    }
+    case Op.Apart:
+      return entryCell[k.a] !== entryCell[k.b] && inAnyOf(k.a, k.c) && inAnyOf(k.b, k.c);
+    case Op.EachIn: {
+      const a = palaceCell[k.c];
+      const b = palaceCell[k.d];
+      return a >= 0 && b >= 0 && eachInCells(k.a, k.b, a, b);
+    }
+    case Op.InBody:
+      return body >= 0 && entryCell[k.a] === body;
+    case Op.BodyAt:
+      return body >= 0 && ((k.b >> body) & 1) === 1;
+    case Op.BodyFlanked:
+      return body >= 0 && eachInCells(k.a, k.b, (body + 1) % 12, (body + 11) % 12);
+    case Op.TextIs:
+      return textOf(k.a) === k.text;
+    case Op.TextOne: {
+      const v = textOf(k.a);
+      return v.length === 1 && k.text.includes(v);
+    }
+    case Op.TextIn: {
+      const v = textOf(k.a);
+      return v !== '' && k.text.includes(v);
+    }
+  }
+}
+
+/** The names of the rules that hold on the answers read, in rule order. */
+function judge(): string[] {
+  const found: string[] = [];
+  for (let r = 0; r < RULES.length; r++) {
+    const ways = RULES[r].ways;
+    for (let w = 0; w < ways.length; w++) {
+      const conds = ways[w];
+      let all = true;
+      for (let i = 0; i < conds.length && all; i++) all = holds(conds[i]) !== conds[i].negate;
+      if (all) {
+        found.push(RULES[r].name);
+        break;
+      }
+    }
+  }
+  return found;
+}
 
 const PAN_INDEX: Record<string, number> = { 天盘: 0, 地盘: 1, 人盘: 2 };
 
 /** The patterns that hold, each once, in rule order. */
 export function foundPatterns(s: ZiweiState): string[] {
-  return patternsOn(new Board(s));
+  readBoard(s);
+  return judge();
 }
 
 /** The patterns that hold on the facts given, each once, in rule order. */
-export function patternsOn(b: Facts): string[] {
-  const found: string[] = [];
-  const seen = new Set<string>();
-  judge(b, (name, holds) => {
-    if (!holds || seen.has(name)) return;
-    seen.add(name);
-    found.push(name);
-  });
-  return found;
+export function patternsOn(f: Facts): string[] {
+  readFacts(f);
+  return judge();
 }
 
 /** Judges the chart's patterns and appends their texts to the analysis list. */

@@ -37,6 +37,16 @@ describe('fenxiLoad', () => {
     expect(s.xingNameList).toEqual([]);
   });
 
+  test.each([0, 1, 8191, 8192, 8193, 20000])('an asset of %i rows goes in whole and in order, after the rows already there', (n) => {
+    const s = handBoardPlain('寅', {});
+    s.xingNameList.push('旧');
+    s.xingTextList.push(new toJsons('旧', '旧'));
+    const list = Array.from({ length: n }, (_, k) => `星${k}`);
+    fillXingList(s, rowsOf(list));
+    expect(s.xingNameList).toEqual(['旧', ...list]);
+    expect(s.xingTextList.map((r) => r.name)).toEqual(['旧', ...list]);
+  });
+
   test('a non-object element ends the load; missing entries are absent; other values become text', () => {
     const s = handBoardPlain('寅', {});
     fillXingList(s, '[{"name":"甲","value":3},{"value":"无名"},7,{"name":"乙","value":"x"}]');

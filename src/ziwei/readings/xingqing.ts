@@ -93,14 +93,20 @@ function parseAsset(text: string): ParsedAsset {
   return parsedAsset;
 }
 
+// a list appended in one call grows once, not step by step; a very long one goes in parts, as
+// one call takes only so many arguments
+const PART = 8192;
+function appendAll<T>(list: T[], items: readonly T[]): void {
+  if (items.length <= PART) list.push(...items);
+  else for (let i = 0; i < items.length; i += PART) list.push(...items.slice(i, i + PART));
+}
+
 /** Fills the asset lists from the asset text; a bad text leaves them as they are and says so. */
 export function fillXingList(s: ZiweiState, text: string): boolean {
   const asset = parseAsset(text);
   const fresh = s.xingNameList.length === 0;
-  for (let i = 0; i < asset.rows.length; i++) {
-    s.xingNameList.push(asset.names[i]);
-    s.xingTextList.push(asset.rows[i]);
-  }
+  appendAll(s.xingNameList, asset.names);
+  appendAll(s.xingTextList, asset.rows);
   // a list that holds only the asset's names has the asset's index
   if (fresh && asset.names.length > 0) nameIndexes.set(s.xingNameList, { length: asset.names.length, last: asset.last });
   return asset.whole;
