@@ -78,8 +78,12 @@ function wholeChart(record: readonly string[]): ChartState {
 
 async function whole(): Promise<void> {
   const list = records(2000, 777);
-  for (let i = 0; i < 200; i++) wholeChart(list[i]);
-  await tick();
+  // warmed as it is timed, one chart per turn: charts made in one synchronous run stay alive
+  // together until it ends, and V8 then puts every later chart's objects straight in the old space
+  for (let i = 0; i < 200; i++) {
+    wholeChart(list[i]);
+    await tick();
+  }
   const times: number[] = [];
   for (const r of list) {
     const t = performance.now();
@@ -92,5 +96,6 @@ async function whole(): Promise<void> {
   report('whole chart (openChart, Zi Wei layout and readings, year tables)', times);
 }
 
-openOnly();
+// after the whole chart: its synchronous loop would make V8 keep later charts in the old space
 await whole();
+openOnly();
