@@ -21,7 +21,10 @@ export class MyPageState extends PageState {
 
   async getSession(): Promise<void> {
     if (!this.mounted) return;
-    this.name = readUsername() ?? SIGNED_OUT;
+    const name = readUsername() ?? SIGNED_OUT;
+    // refreshed every three seconds for the whole run: the same name draws nothing
+    if (name === this.name) return;
+    this.name = name;
     this.redraw();
   }
 

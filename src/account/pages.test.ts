@@ -266,6 +266,22 @@ test.each([
   expect(m.target('settings')).toBe('SettingPage');
 });
 
+test.each([
+  ['the name stays', 'alice', 'alice', 0],
+  ['another name signs in', 'alice', 'bob', 1],
+  ['the name signs out', 'alice', 'data', 1],
+])('account page refresh when %s (%s, then %s) draws %i times', async (_, before, after, draws) => {
+  setString('username', before);
+  const m = new MyPageState();
+  await m.getSession();
+  let drawn = 0;
+  m.subscribe(() => drawn++);
+  setString('username', after);
+  await m.getSessionFast();
+  expect(drawn).toBe(draws);
+  expect(m.header().text).toBe(after === 'data' ? '还未登录' : after);
+});
+
 const e1 = savedChartEntry('张三', ['1990', '05', '17', '08', '1', '1']);
 const e2 = savedChartEntry('', ['2000', '01', '01', '23', '0', '0']);
 

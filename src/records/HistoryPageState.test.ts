@@ -8,7 +8,7 @@ import { setNavigation } from '../platform/navigator';
 
 const pushChart = vi.fn();
 setNavigation({ openChart: pushChart });
-import { HistoryPageState, type RecordCloud } from './HistoryPageState';
+import { HistoryPageState, REFRESH_MS, type RecordCloud } from './HistoryPageState';
 import { savedChartEntry } from './save';
 
 // nobody signed in: no delete uploads anything
@@ -18,6 +18,8 @@ const cloud: RecordCloud = {
   promptSignIn: vi.fn(),
   upload: vi.fn(async () => null),
 };
+
+let signIn: { username: string | null; password: string | null } = { username: null, password: null };
 
 const a = savedChartEntry('甲', ['1990', '05', '12', '08', '0', '1']);
 const b = savedChartEntry('', ['2000', '01', '01', '23', '1', '0']);
@@ -145,4 +147,30 @@ test('a delete that the storage refuses says so, keeps the list and uploads noth
   expect(getString('list')).toBe(stored);
   expect(s.rows).toHaveLength(2);
   expect(cloud.upload).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['nothing changed', 0, ['甲'], () => {}],
+  ['another writer added an entry', 1, ['甲', '丙'], () => setStringList('list', [a, c])],
+  ['someone signed in', 1, ['甲'], () => (signIn = { username: 'alice', password: 'pw' })],
+])('a refresh tick when %s draws %i times and lists %j', async (_, draws, names, change) => {
+  vi.useFakeTimers();
+  try {
+    signIn = { username: null, password: null };
+    setStringList('list', [a]);
+    const s = new HistoryPageState({ ...cloud, storedSignIn: async () => signIn });
+    s.initState();
+    await vi.advanceTimersByTimeAsync(REFRESH_MS);
+    const rowsBefore = s.rows;
+    let drawn = 0;
+    s.subscribe(() => drawn++);
+    change();
+    await vi.advanceTimersByTimeAsync(REFRESH_MS);
+    expect(drawn).toBe(draws);
+    expect(s.rows.map((r) => r.record.name)).toEqual(names);
+    if (names.length === 1) expect(s.rows).toBe(rowsBefore);
+    s.mounted = false;
+  } finally {
+    vi.useRealTimers();
+  }
 });

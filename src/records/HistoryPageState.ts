@@ -1,6 +1,6 @@
 import { PageState } from '../platform/pageState';
 import { openChartPage } from '../platform/navigator';
-import { WRITE_FAILED_TEXT, containsKey, getRawList, setString, setStringList } from '../platform/kv';
+import { WRITE_FAILED_TEXT, containsKey, getRawList, getString, setString, setStringList } from '../platform/kv';
 import { showDialog, toast } from '../platform/feedback';
 import { LIST_KEY, decodeSavedRows, recordLines, lengthsOk, newBirthRecord, type BirthRecord, type DecodedRow } from './save';
 import { hourTimeList } from '../chart/state/tables/cycle';
@@ -44,6 +44,8 @@ export class HistoryPageState extends PageState {
   /** Stored entries that are not listed because they cannot be read. */
   skipped = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
+  /** The stored list's text as the rows were last read from it. */
+  private listText: string | null = null;
 
   constructor(private readonly cloud: RecordCloud) {
     super();
@@ -55,7 +57,8 @@ export class HistoryPageState extends PageState {
     this.initLoad();
     this.timer = setInterval(() => {
       void this.getSession();
-      this.initLoad();
+      // the same stored text lists the same rows: read and drawn again only when it changed
+      if (getString(LIST_KEY) !== this.listText) this.initLoad();
     }, REFRESH_MS);
   }
 
@@ -64,6 +67,7 @@ export class HistoryPageState extends PageState {
     if (!this.mounted) return;
     const { username: name, password } = await this.cloud.storedSignIn();
     if (!this.mounted) return;
+    const [wasName, wasPassword] = [this.username, this.password];
     if (name === null) {
       this.username = SIGNED_OUT;
       this.password = SIGNED_OUT;
@@ -71,7 +75,8 @@ export class HistoryPageState extends PageState {
       this.username = name;
       if (password !== null) this.password = password;
     }
-    this.redraw();
+    // the page stays up for the whole run: a refresh that finds nothing new draws nothing
+    if (this.username !== wasName || this.password !== wasPassword) this.redraw();
   }
 
   /**
@@ -122,6 +127,7 @@ export class HistoryPageState extends PageState {
       this.unreadable = list === null;
       this.skipped = (list?.length ?? 0) - this.rows.length;
     }
+    this.listText = getString(LIST_KEY);
     this.redraw();
   }
 

@@ -66,6 +66,37 @@ describe('branch relations', () => {
     expect(mergeBranchTexts(all, [], branchRelations(['子', '午', '卯', '辰']))).toContain('辰辰可自刑');
   });
 
+  test('six-branch merge of many runs equals the merge spelled with list operations', () => {
+    const BRANCHES = '子丑寅卯辰巳午未申酉戌亥';
+    const plainMerge = (found: string[], dayun: string[], sizhu: string[]) => {
+      let out = [...found];
+      for (const t of [...dayun, ...sizhu]) if (out.includes(t)) out.splice(out.indexOf(t), 1);
+      out.push(...dayun, ...sizhu);
+      const lines: string[] = [];
+      for (const [whole, parts, line] of [
+        ['申子辰可三合水局', ['申子可半合水局', '子辰可半合水局', '申辰可半合水局'], '三合水局'],
+        ['巳酉丑可三合金局', ['巳酉可半合金局', '巳丑可半合金局', '酉丑可半合金局'], '三合金局'],
+        ['亥卯未可三合木局', ['卯亥可半合木局', '亥未可半合木局', '卯未可半合木局'], '三合木局'],
+        ['寅午戌可三合火局', ['寅午可半合火局', '寅戌可半合火局', '午戌可半合火局'], '三合火局'],
+        ['寅巳申可无恩之刑', ['寅巳可相穿', '巳申可合化成水', '寅申可相冲'], '无恩之刑'],
+      ] as const) {
+        if (out.includes(whole)) {
+          out = out.filter((t) => !(parts as readonly string[]).includes(t));
+          lines.push(line);
+        }
+      }
+      return { merged: out.filter((t, i) => out.indexOf(t) === i), lines };
+    };
+    let seed = 7;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) % 12;
+    for (let run = 0; run < 3000; run++) {
+      const six = Array.from({ length: 6 }, () => BRANCHES[next()]);
+      const [sizhu, dayun, all] = [six.slice(2), six.slice(1), six].map((b) => branchRelations(b));
+      const lines: string[] = [];
+      expect({ merged: mergeBranchTexts(all, dayun, sizhu, (l) => lines.push(l)), lines }).toEqual(plainMerge(all, dayun, sizhu));
+    }
+  });
+
   test('countOccurrencesUsingLoop', () => {
     expect(countOccurrencesUsingLoop([], '辰')).toBe(0);
     expect(countOccurrencesUsingLoop(['辰', '辰', '戌'], '辰')).toBe(2);

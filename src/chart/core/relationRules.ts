@@ -158,21 +158,30 @@ export function mergeBranchTexts(
   sizhuTexts: readonly string[],
   note: (line: string) => void = () => {},
 ): string[] {
-  let out = [...found];
-  for (const t of dayunTexts) {
-    const i = out.indexOf(t);
+  // plain loops: run once a chart, so optimised late, and spreads and callbacks would make
+  // its compiled code many times larger
+  const out = found.slice();
+  dropFirstOf(out, dayunTexts);
+  dropFirstOf(out, sizhuTexts);
+  for (let i = 0; i < dayunTexts.length; i++) out.push(dayunTexts[i]);
+  for (let i = 0; i < sizhuTexts.length; i++) out.push(sizhuTexts[i]);
+  for (let r = 0; r < SUBSUMED.length; r++) {
+    const [whole, parts, line] = SUBSUMED[r];
+    if (!out.includes(whole)) continue;
+    let kept = 0;
+    for (let i = 0; i < out.length; i++) if (!parts.includes(out[i])) out[kept++] = out[i];
+    out.length = kept;
+    note(line);
+  }
+  const merged: string[] = [];
+  for (let i = 0; i < out.length; i++) if (out.indexOf(out[i]) === i) merged.push(out[i]);
+  return merged;
+}
+
+/** Removes from `out` the first occurrence of each text of `texts`, in turn. */
+function dropFirstOf(out: string[], texts: readonly string[]): void {
+  for (let k = 0; k < texts.length; k++) {
+    const i = out.indexOf(texts[k]);
     if (i >= 0) out.splice(i, 1);
   }
-  for (const t of sizhuTexts) {
-    const i = out.indexOf(t);
-    if (i >= 0) out.splice(i, 1);
-  }
-  out.push(...dayunTexts, ...sizhuTexts);
-  for (const [whole, parts, line] of SUBSUMED) {
-    if (out.includes(whole)) {
-      out = out.filter((t) => !parts.includes(t));
-      note(line);
-    }
-  }
-  return out.filter((t, i) => out.indexOf(t) === i);
 }

@@ -121,15 +121,25 @@ const PICTURES: Record<string, (p: { size: number }) => ReactNode> = {
   'assets/water.png': Water,
 };
 
+// the pictures never change: each asset and size is drawn once into an element every chart
+// reuses, so a chart's dozen pictures run no code of their own
+const drawn = new Map<string, ReactNode>();
+
 /** The element picture of an asset name; nothing for no name. */
 export function ElementPicture({ asset, size = 14 }: { asset: string | null; size?: number }) {
   const P = asset ? PICTURES[asset] : undefined;
   if (!P) return null;
-  return (
-    <span className="element-pic" data-asset={asset}>
-      <P size={size} />
-    </span>
-  );
+  const key = `${asset} ${size}`;
+  let picture = drawn.get(key);
+  if (picture === undefined) {
+    picture = (
+      <span className="element-pic" data-asset={asset}>
+        {P({ size })}
+      </span>
+    );
+    drawn.set(key, picture);
+  }
+  return picture;
 }
 
 /** The big loading picture of the basic tab: the "assets/load_big.gif" animation. */
