@@ -5,8 +5,9 @@
 //    twenty opens at 1× (first screen);
 //  - a tab switch at 1× (the first show of each tab, and the switches after it);
 //  - tasks over 50 ms in the 4 s after a tap at 4× (the Zi Wei pass at +1 s, the year tables at +3 s);
-//  - heap after GC per chart over 200 charts opened in a row, driven from inside the page, and
-//    how much of that growth is compiled code and how much the script's own data; the same over
+//  - heap after GC per chart, charts opened in a row, driven from inside the page: by blocks of
+//    100 over the first 600 (the first 200 apart), then over the 200 after them, and how much of
+//    that growth is compiled code and how much the script's own data; the same over
 //    115 charts whose births fall in as many years, and the first again with V8 compiling
 //    nothing past bytecode, so the growth that is the app's own shows apart from compiled code.
 // The clock of a tap starts at the click event inside the page and stops after the first
@@ -18,6 +19,8 @@ import { chromiumPath, freePort, waitFor } from './lib/browser';
 const OPENS = 20;
 const ROUNDS = 5;
 const HEAP_CHARTS = 200;
+/** Charts opened before the heap figure is taken: V8 compiles what grows hot over the first 500 or so. */
+const SETTLE_CHARTS = 600;
 const YEARS = ['1990年', '1976年', '2003年', '1958年', '2015年'];
 /** 1901 … 2020 but the five above, in a spread order. */
 const OTHER_YEARS = Array.from({ length: 120 }, (_, i) => `${1901 + ((i * 37) % 120)}年`).filter((y) => !YEARS.includes(y));
@@ -301,9 +304,12 @@ async function heapParts(cdp: CDPSession): Promise<HeapParts> {
 
 /**
  * Heap after GC, before and after charts opened and closed in a row, the year of each chart's
- * birth picked by `yearOf`; then what grew. The warm-up uses the five usual years.
+ * birth picked by `yearOf`; then what grew. The warm-up uses the five usual years. With
+ * `settle`, that many charts are opened and measured first, in blocks of 100, and the figure is
+ * taken over the `charts` after them: V8 keeps compiling functions as they grow hot for the
+ * first few hundred charts of a session, a cost that ends, where a leak would go on.
  */
-async function heapGrowth(browser: Browser, base: string, what: string, charts: number, yearOf: (i: number) => string): Promise<void> {
+async function heapGrowth(browser: Browser, base: string, what: string, charts: number, yearOf: (i: number) => string, settle = 0): Promise<void> {
   const { page, cdp, close } = await freshInput(browser, base, false);
   const heap = async () => {
     for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
@@ -311,9 +317,21 @@ async function heapGrowth(browser: Browser, base: string, what: string, charts: 
   };
   const open = (year: string) => page.evaluate(`(${OPEN_IN_PAGE})(${JSON.stringify(year)})`);
   await cdp.send('HeapProfiler.enable');
-  // warm-up: code, module tables and the texts load once; the engine's compiled code keeps
-  // growing for a while after that, so the second half of the run is reported apart
+  // warm-up: code, module tables and the texts load once
   for (let i = 0; i < 40; i++) await open(YEARS[i % YEARS.length]);
+  const blocks: string[] = [];
+  const start = await heap();
+  let mark = start;
+  let first200 = '';
+  for (let i = 0; i < settle; i++) {
+    await open(yearOf(i));
+    if ((i + 1) % 100 === 0 || i === settle - 1) {
+      const now = await heap();
+      blocks.push(((now - mark) / 1024 / (i % 100 + 1)).toFixed(2));
+      mark = now;
+      if (i === 199) first200 = ((now - start) / 1024 / 200).toFixed(2);
+    }
+  }
   // each snapshot is taken after the heap figure it goes with, so the figure is measured as before
   const before = await heap();
   const partsBefore = await heapParts(cdp);
@@ -321,7 +339,7 @@ async function heapGrowth(browser: Browser, base: string, what: string, charts: 
   let half = 0;
   let partsHalf = partsBefore;
   for (let i = 0; i < charts; i++) {
-    await open(yearOf(i));
+    await open(yearOf(settle + i));
     if (i === halfway - 1) {
       half = await heap();
       partsHalf = await heapParts(cdp);
@@ -333,7 +351,12 @@ async function heapGrowth(browser: Browser, base: string, what: string, charts: 
   const perChart = (from: number, to: number, n: number) => ((to - from) / 1024 / n).toFixed(2);
   const halves = (from: number, mid: number, to: number) =>
     `${perChart(from, to, charts)} (${perChart(from, mid, halfway)}, ${perChart(mid, to, charts - halfway)})`;
-  console.log(`  heap after GC over ${charts} charts ${what}: ${(before / 1024).toFixed(0)} KiB → ${(after / 1024).toFixed(0)} KiB, ${perChart(before, after, charts)} KiB per chart (first half ${perChart(before, half, halfway)}, second half ${perChart(half, after, charts - halfway)})`);
+  if (settle) {
+    console.log(`  heap after GC, charts ${what}, the ${settle} after a warm-up of 40, in KiB per chart by blocks of 100: ${blocks.join(', ')}`);
+    if (first200) console.log(`    the first 200 of them: ${first200} KiB per chart`);
+  }
+  const which = settle ? `the ${charts} charts after those ${settle}` : `${charts} charts ${what}`;
+  console.log(`  heap after GC over ${which}: ${(before / 1024).toFixed(0)} KiB → ${(after / 1024).toFixed(0)} KiB, ${perChart(before, after, charts)} KiB per chart (first half ${perChart(before, half, halfway)}, second half ${perChart(half, after, charts - halfway)})`);
   const part = (k: keyof HeapParts) => halves(partsBefore[k], partsHalf[k], partsAfter[k]);
   console.log(`    of it per chart (first half, second half), in KiB: compiled code ${part('code')}, V8's other internal objects ${part('own')}, the script's objects, strings and arrays ${part('data')}`);
 }
@@ -365,7 +388,7 @@ async function main(): Promise<void> {
     if (!only || only.includes('tab')) await tabSwitches(browser, base);
     if (!only || only.includes('long')) await longTasks(browser, base);
     if (!only || only.includes('heap')) {
-      await heapGrowth(browser, base, 'opened from inside the page', HEAP_CHARTS, (i) => YEARS[i % YEARS.length]);
+      await heapGrowth(browser, base, 'opened from inside the page', HEAP_CHARTS, (i) => YEARS[i % YEARS.length], SETTLE_CHARTS);
       // what the five years never show: what is kept for each new birth year, until every year has come once
       await heapGrowth(browser, base, `of births in ${OTHER_YEARS.length} other years, each once`, OTHER_YEARS.length, (i) => OTHER_YEARS[i]);
       // the first figure again with V8's compilers past the interpreter off: what the app itself keeps
