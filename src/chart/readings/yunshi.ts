@@ -8,7 +8,7 @@ import { yayun } from './chuangong';
 import { jiuxingzhaoming, liuyuexingsu } from './jiuxing';
 import { pillarOfYear } from '../state/ganzhi';
 import { DAYUN_NAME_KEYS, DAYUN_START_KEYS } from '../core/chartState';
-import { member } from '../state/DetailPageState';
+import { bookkeeping, member } from '../state/DetailPageState';
 
 /** Shown in a year's small-luck row when that year's small luck cannot be computed. */
 export const XIAOYUN_FAILED = '本年小运无法推算';
@@ -90,8 +90,6 @@ function storeRows(s: DetailPageState, rows: readonly YearRow[]): void {
   s.redraw();
 }
 
-/** The latest refill of each chart; an older one that finishes later stores nothing. */
-const refills = new WeakMap<DetailPageState, number>();
 
 /**
  * Refills the thirteen lists for the ten years from `startYear`. The lists are
@@ -100,13 +98,13 @@ const refills = new WeakMap<DetailPageState, number>();
  * cannot be computed keeps its place and shows that in its small-luck entry.
  */
 export async function returnLiunianFenxiList(s: DetailPageState, startYear: number): Promise<void> {
-  const run = (refills.get(s) ?? 0) + 1;
-  refills.set(s, run);
+  // the latest refill of the chart counts: an older one that finishes later stores nothing
+  const run = ++s[bookkeeping].refill;
   storeRows(s, []);
   // the years are read after the caller's current work, from the chart as it then stands
   await Promise.resolve();
   // a closed page, or a newer refill, takes nothing from this one
-  if (!s.mounted || refills.get(s) !== run) return;
+  if (!s.mounted || s[bookkeeping].refill !== run) return;
   const xiaoyun = xiaoyunYears(s, startYear, 10);
   const pillars = [s.niangan + s.nianzhi, s.yuegan + s.yuezhi, s.rigan + s.rizhi, s.shigan + s.shizhi];
   const rows: YearRow[] = [];
