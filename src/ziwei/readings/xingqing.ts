@@ -95,7 +95,8 @@ function parseAsset(text: string): ParsedAsset {
   }
   const last = new Map<string, number>();
   names.forEach((n, i) => last.set(n, i));
-  parsedAsset = { text, whole, names: Object.freeze(names), rows: Object.freeze(rows), last };
+  // the lists are module-private and only copied from: a frozen list copies many times slower
+  parsedAsset = { text, whole, names, rows, last };
   return parsedAsset;
 }
 
@@ -111,8 +112,12 @@ function appendAll<T>(list: T[], items: readonly T[]): void {
 export function fillXingList(s: ZiweiState, text: string): boolean {
   const asset = parseAsset(text);
   const fresh = s.xingNameList.length === 0;
-  appendAll(s.xingNameList, asset.names);
-  appendAll(s.xingTextList, asset.rows);
+  // an empty list, as every new chart has, is replaced by a copy in one block move; nothing
+  // keeps a list of the state but the state
+  if (fresh) s.xingNameList = asset.names.slice();
+  else appendAll(s.xingNameList, asset.names);
+  if (s.xingTextList.length === 0) s.xingTextList = asset.rows.slice();
+  else appendAll(s.xingTextList, asset.rows);
   // a list that holds only the asset's names has the asset's index
   if (fresh && asset.names.length > 0) s[bookkeeping].nameIndex = { list: s.xingNameList, length: asset.names.length, last: asset.last };
   return asset.whole;
