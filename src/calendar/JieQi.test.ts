@@ -71,6 +71,47 @@ describe('terms around a moment', () => {
   });
 });
 
+describe('the nearest term found in table order', () => {
+  test('every year\'s terms run in the order of time, a second or more apart', () => {
+    for (let y = 1000; y <= 2400; y++) {
+      const texts = [...table(y).values()].map((t) => t.toYmdHms());
+      for (let i = 1; i < texts.length; i++) expect(texts[i] > texts[i - 1], `${y} ${texts[i - 1]} ${texts[i]}`).toBe(true);
+    }
+  });
+
+  // the nearest term by a search of every term: the earliest after the moment, the latest at or before it
+  const LATIN: Record<string, string> = { DONG_ZHI: '冬至', XIAO_HAN: '小寒', DA_HAN: '大寒', LI_CHUN: '立春', DA_XUE: '大雪', YU_SHUI: '雨水', JING_ZHE: '惊蛰' };
+  function nearest(l: ReturnType<typeof lunarAt>, forward: boolean, names: readonly string[] | null): string | null {
+    const now = l.getSolar().toYmdHms();
+    let best: { name: string; t: string } | null = null;
+    for (const [key, solar] of l.jieQiMoments) {
+      const name = LATIN[key] ?? key;
+      if (names && names.length > 0 && !names.includes(name)) continue;
+      const t = solar.toYmdHms();
+      const nearer = forward ? t > now && (best === null || t < best.t) : t <= now && (best === null || t > best.t);
+      if (nearer) best = { name, t };
+    }
+    return best === null ? null : `${best.name} ${best.t}`;
+  }
+  const found = (j: JieQi | null) => (j === null ? null : `${j.getName()} ${j.getSolar().toYmdHms()}`);
+
+  test('equals a search of every term, for moments across the years, all terms and the jie alone', () => {
+    const JIE_NAMES = ['小寒', '立春', '惊蛰', '清明', '立夏', '芒种', '小暑', '立秋', '白露', '寒露', '立冬', '大雪'];
+    let seed = 11;
+    const rnd = (k: number) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed % k;
+    };
+    for (let n = 0; n < 600; n++) {
+      const l = lunarAt(Solar.fromYmdHms(1600 + rnd(700), 1 + rnd(12), 1 + rnd(28), rnd(24), rnd(60), rnd(60)));
+      for (const forward of [true, false]) {
+        expect(found(l._getNearJieQi(forward, null)), l.toString()).toBe(nearest(l, forward, null));
+        expect(found(l._getNearJieQi(forward, JIE_NAMES)), l.toString()).toBe(nearest(l, forward, JIE_NAMES));
+      }
+    }
+  });
+});
+
 test('JieQi holds a name and a moment', () => {
   const s = Solar.fromYmd(2023, 2, 4);
   const j = new JieQi('立春', s);

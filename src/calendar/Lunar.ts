@@ -268,26 +268,22 @@ export class Lunar extends CalendarMoment {
     const filter = names ? (names instanceof Set ? names : new Set(names)) : null;
     const useFilter = filter !== null && filter.size > 0;
     const now = this.solar.toYmdHms();
-    // the year's term texts are made once with its moments; the keys run in table order
+    // the year's term texts are made once with its moments; the keys run in table order, which is
+    // the order of time, each term some fifteen days after the one before: the first term after
+    // the moment, or the last at or before it, is the nearest
     const { solars, texts } = this.terms();
-    let bestName: string | null = null;
-    let best: Solar | null = null;
-    let bestText = '';
-    for (let i = 0; i < TERM_NAMES.length; i++) {
-      const name = TERM_NAMES[i];
-      if (useFilter && !filter.has(name)) continue;
-      const solar = solars[i];
-      const s = texts[i];
-      if (forward) {
-        if (s <= now || (best !== null && s >= bestText)) continue;
-      } else if (s > now || (best !== null && s <= bestText)) {
-        continue;
+    if (forward) {
+      for (let i = 0; i < TERM_NAMES.length; i++) {
+        if (useFilter && !filter.has(TERM_NAMES[i])) continue;
+        if (texts[i] > now) return new JieQi(TERM_NAMES[i], solars[i]);
       }
-      bestName = name;
-      best = solar;
-      bestText = s;
+    } else {
+      for (let i = TERM_NAMES.length - 1; i >= 0; i--) {
+        if (useFilter && !filter.has(TERM_NAMES[i])) continue;
+        if (texts[i] <= now) return new JieQi(TERM_NAMES[i], solars[i]);
+      }
     }
-    return best === null || bestName === null ? null : new JieQi(bestName, best);
+    return null;
   }
 
   private nearOrFail(forward: boolean, names: ReadonlySet<string> | null): JieQi {

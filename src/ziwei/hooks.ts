@@ -3,6 +3,7 @@
 // without them (tests of the bare pass) goes on without them: no reading texts, no transformation marks or badges, no
 // flying-transformation tags and no three-sides marks.
 import type { ZiweiState } from './common';
+import { bookkeeping } from '../chart/state/DetailPageState';
 
 export interface ZiweiReadingHooks {
   /** Star readings at the end of the star pass; also records the birth-year and life-palace marks. */
@@ -22,13 +23,11 @@ export interface ZiweiReadingHooks {
 }
 
 const NONE: ZiweiReadingHooks = Object.freeze({});
-const byState = new WeakMap<object, ZiweiReadingHooks>();
-
 /** Hooks of one chart, as the page wires them. */
 export function bindZiweiReadings(s: ZiweiState, hooks: ZiweiReadingHooks): void {
-  byState.set(s, hooks);
+  s[bookkeeping].ziweiHooks = hooks;
 }
 
 export function readingsOf(s: ZiweiState): ZiweiReadingHooks {
-  return byState.get(s) ?? NONE;
+  return (s[bookkeeping].ziweiHooks as ZiweiReadingHooks | undefined) ?? NONE;
 }

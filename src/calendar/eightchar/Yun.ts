@@ -15,6 +15,8 @@ export class Yun {
   private startMonth = 0;
   private startDay = 0;
   private startHour = 0;
+  /** Made on first request and kept: a Solar never changes, and the periods ask for it again. */
+  #startSolar: Solar | undefined;
 
   constructor(
     private readonly lunar: Lunar,
@@ -73,12 +75,13 @@ export class Yun {
 
   /** The moment at which luck starts: the birth moved on by the start offset. */
   getStartSolar(): Solar {
-    return this.lunar
+    this.#startSolar ??= this.lunar
       .getSolar()
       .nextYear(this.startYear)
       .nextMonth(this.startMonth)
       .nextDay(this.startDay)
       .nextHour(this.startHour);
+    return this.#startSolar;
   }
 
   /** Childhood (index 0) and the ten luck periods; a new list on every call. */

@@ -10,6 +10,9 @@ import { depsOf, describe, readable, setChartError, trace, watch } from './runti
 import { liuyue } from './liuyue';
 import { wuxingChart } from './wuxing';
 import { xiaoyunOf, XiaoyunError } from './xiaoyun';
+import { debugOn } from '../../platform/log';
+
+const quiet = (_name: string): void => {};
 
 /** Before luck period 1 the chart runs on the xiao yun of the current year. */
 export function chainForm(s: ChartState): 'childhood' | 'main' {
@@ -35,7 +38,8 @@ export function dayunliunian(s: ChartState): void {
 
 function runSteps(s: ChartState, period: string): void {
   const deps = depsOf(s);
-  const step = (name: string) => trace(`status : ${name}`);
+  // the progress lines are only built when diagnostics print
+  const step = debugOn() ? (name: string) => trace(`status : ${name}`) : quiet;
 
   s.dayunganInt = indexOf(period.charAt(0));
   s.dayunzhiInt = indexOf(period.charAt(1));
@@ -80,8 +84,8 @@ function runSteps(s: ChartState, period: string): void {
   tianganzihe(s, 'all');
   step('tianganzihe');
 
+  // the merge of all six needs the period's own list first
   dizhiliuhe(s, 'sizhu');
-  dizhiliuhe(s, 'all');
   dizhiliuhe(s, 'dayun');
   dizhiliuhe(s, 'all');
   step('dizhiliuhe');

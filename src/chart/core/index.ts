@@ -43,10 +43,17 @@ export function isChartRecord(record: readonly string[]): boolean {
  * the state. A record the chart cannot be computed from leaves a message in
  * `chartError(state)` instead of a chart.
  */
+/** The deps with the caller's Zi Wei timer: copied by assignment, as a spread of them takes the engine's slow path. */
+function withZiwei(deps: ChartDeps, scheduleZiwei: (s: ChartState) => void): ChartDeps {
+  const d: ChartDeps = Object.assign({}, deps);
+  d.scheduleZiwei = scheduleZiwei;
+  return d;
+}
+
 export function openChart(record: readonly string[], options: OpenChartOptions = {}): DetailPageState {
   const s = new DetailPageState();
   const deps = options.deps ?? appDeps;
-  bindDeps(s, options.onZiwei ? { ...deps, scheduleZiwei: options.onZiwei } : deps);
+  bindDeps(s, options.onZiwei ? withZiwei(deps, options.onZiwei) : deps);
   if (!isChartRecord(record)) {
     setChartError(s, '出生信息不完整或格式有误，无法排盘');
     return s;

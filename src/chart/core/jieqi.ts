@@ -15,9 +15,8 @@ function birthDate(s: ChartState): Solar {
 // module-private and never written: a frozen list would only be walked more slowly
 const TERMS = Object.entries(TERM_FIELDS) as readonly (readonly [string, (typeof TERM_FIELDS)[keyof typeof TERM_FIELDS]])[];
 
-/** Stores the 24 term times of the birth year, then the terms around the birth date. */
-export function jieqiReturn(s: ChartState): void {
-  const lunar = birthDate(s).getLunar();
+/** Stores the 24 term times of the birth year, then the terms around the birth date (`lunar`: of that date at 00:00). */
+export function jieqiReturn(s: ChartState, lunar: Lunar = birthDate(s).getLunar()): void {
   for (const [name, field] of TERMS) {
     const text = lunar.jieQiText(name);
     if (text === undefined) throw new Error(`term table without ${name}`);

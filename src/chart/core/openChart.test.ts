@@ -3,7 +3,8 @@
 // Julian day number (2000-01-01 is 戊午), luck offsets by three days to the year.
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import { Lunar } from '../../calendar';
-import { chartError, openChart } from './index';
+import { appDeps, chartError, openChart } from './index';
+import { depsOf } from './runtime';
 import { recordingDeps } from './testDeps';
 
 const NOW = new Date(2026, 5, 1, 12, 0, 0);
@@ -257,4 +258,20 @@ test('the life palace of a moment just after a term does not look ahead to that 
   const later = open(['2023', '02', '05', '10', '0', '1']).s;
   expect(exact.yuegan + exact.yuezhi).toBe('甲寅');
   expect(exact.minggong).toBe(later.minggong);
+});
+
+describe('the caller\'s Zi Wei timer', () => {
+  test.each([
+    ['the app\'s deps', appDeps],
+    ['recording deps', recordingDeps()],
+  ])('with %s, the chart reaches the deps with the timer put in their place, and the timer runs once', (_, deps) => {
+    const onZiwei = vi.fn();
+    const s = openChart(['1990', '05', '02', '13', '0', '1'], { now: NOW, settings: null, deps, onZiwei });
+    const bound = depsOf(s);
+    expect(bound).not.toBe(deps);
+    expect(Object.keys(bound)).toEqual(Object.keys({ ...deps, scheduleZiwei: onZiwei }));
+    expect(bound).toEqual({ ...deps, scheduleZiwei: onZiwei });
+    expect(onZiwei).toHaveBeenCalledTimes(1);
+    expect(onZiwei).toHaveBeenCalledWith(s);
+  });
 });

@@ -5,6 +5,7 @@
 import { refusalInChinese } from '../../calendar';
 import { error, log } from '../../platform/log';
 import type { ChartState } from './chartState';
+import { bookkeeping } from '../state/DetailPageState';
 
 export interface ChartDeps {
   // symbolic stars
@@ -31,14 +32,12 @@ export interface ChartDeps {
   scheduleZiwei?(s: ChartState): void;
 }
 
-const depsByChart = new WeakMap<object, ChartDeps>();
-
 export function bindDeps(s: ChartState, d: ChartDeps): void {
-  depsByChart.set(s, d);
+  s[bookkeeping].deps = d;
 }
 
 export function depsOf(s: ChartState): ChartDeps {
-  const d = depsByChart.get(s);
+  const d = s[bookkeeping].deps as ChartDeps | undefined;
   if (!d) throw new Error('chart state not opened through openChart');
   return d;
 }

@@ -93,7 +93,8 @@ export function initState(s: ChartState, record: readonly string[], opts: StartO
   s.lunarDate = lunar.toString();
   s.redraw();
 
-  jieqiReturn(s);
+  // the date's lunar day, already made, serves the terms too
+  jieqiReturn(s, lunar);
   getwnl(s);
   // the stored settings arrive after the start routine
   loadSetting(s, opts.settings === undefined ? storedSettings() : opts.settings);

@@ -37,20 +37,27 @@ function roundHalfUp(x: number): number {
 }
 
 export function wuxingStats(stems: readonly string[], hiddenTexts: readonly string[], dayStem: string): WuxingStats {
-  const list = [...stems];
-  for (const t of hiddenTexts) list.push(...zanggantoList(t));
+  // each stem, then each character of the hidden-stem texts, counted where it stands: no list is
+  // made only to be read once
   const counts: Record<Element, number> = { 木: 0, 火: 0, 土: 0, 金: 0, 水: 0 };
-  for (const c of list) {
+  let w = 0;
+  const count = (c: string) => {
+    w++;
     const e = elementOf(c);
     if (e) counts[e]++;
-  }
-  const w = list.length;
+  };
+  for (let i = 0; i < stems.length; i++) count(stems[i]);
+  for (const t of hiddenTexts) for (const c of t) count(c);
   const r = (e: Element) => roundHalfUp((counts[e] / w) * 100);
   const rounded: Record<Element, number> = { 木: r('木'), 火: r('火'), 土: r('土'), 金: r('金'), 水: r('水') };
   const dayElement = elementOf(dayStem);
   if (!dayElement) throw new Error(`not a day stem: "${dayStem}"`);
   const [support, oppose] = GROUPS[dayElement];
-  const sum = (text: string) => [...text].reduce((acc, ch) => acc + rounded[ch as Element], 0);
+  const sum = (text: string) => {
+    let v = 0;
+    for (const ch of text) v += rounded[ch as Element];
+    return v;
+  };
   const strong = sum(support) > sum(oppose);
   return {
     muCount: rounded.木,

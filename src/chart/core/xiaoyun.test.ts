@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { DetailPageState } from '../state/DetailPageState';
 import { Lunar } from '../../calendar';
-import { liunian100, xiaoyun100, xiaoyunInit, xiaoyunOf, XiaoyunError } from './xiaoyun';
+import { liunian100, xiaoyun100, xiaoyunInit, xiaoyunOf, xiaoyunYears, XiaoyunError } from './xiaoyun';
 
 function person(sex: string, niangan: string, shigan: string, shizhi: string, curYear = '2000'): DetailPageState {
   const s = new DetailPageState();
@@ -84,6 +84,25 @@ describe('xiao yun', () => {
     // K = 乙丑, latest in 2345; 1346 years on the lookup leaves 1000
     expect(() => xiaoyunOf(s, 1000 + 1346)).toThrow(XiaoyunError);
     expect(() => xiaoyunOf(s, 1000 + 1345)).not.toThrow();
+  });
+
+  test.each([
+    ['0', '甲', '甲', '子', '2000', 1990],
+    ['1', '乙', '丙', '寅', '1000', 2330],
+    ['0', '庚', '癸', '亥', '2390', 2385],
+    ['2', '甲', '甲', '子', '2000', 2001],
+    ['1', '甲', '甲', '丑', '2000', 2001],
+  ])('a run of years as each year alone: sex %s, %s year, %s%s hour, born %s', (sex, nian, gan, zhi, born, first) => {
+    const s = person(sex, nian, gan, zhi, born);
+    const alone = (y: number) => {
+      try {
+        return xiaoyunOf(s, y);
+      } catch {
+        return null;
+      }
+    };
+    const expected = Array.from({ length: 20 }, (_, i) => alone(first + i));
+    expect(xiaoyunYears(s, first, 20)).toEqual(expected);
   });
 
   test('xiaoyunInit delivers after the caller\'s work, and fails by rejecting', async () => {

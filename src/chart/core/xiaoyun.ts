@@ -59,6 +59,24 @@ export function xiaoyunOf(s: ChartState, year: number | string): string {
   return x;
 }
 
+/**
+ * The xiao yun of `count` years from `first`, null for a year that has none; every year null
+ * when the chart allows none (the year table keeps a failed year's place).
+ */
+export function xiaoyunYears(s: ChartState, first: number, count: number): (string | null)[] {
+  const out: (string | null)[] = [];
+  let b: XiaoyunBase | null = null;
+  let n = 0;
+  try {
+    b = xiaoyunBase(s);
+    n = toYear(first) - toYear(s.curYear);
+  } catch {
+    b = null;
+  }
+  for (let i = 0; i < count; i++) out.push(b === null ? null : xiaoyunAt(b, n + i));
+  return out;
+}
+
 /** Delivers the xiao yun after the caller's current work, or fails. */
 export function xiaoyunInit(s: ChartState, year: number | string): Promise<string> {
   return Promise.resolve().then(() => {

@@ -2,6 +2,7 @@
 // facts of the birth, added, choose a text.
 import { log } from '../../platform/log';
 import type { DetailPageState } from '../state';
+import { bookkeeping } from '../state/DetailPageState';
 import { chengguVerse, chengguVersesLoaded, gongduReading, gongduTextsLoaded, loadReadingTexts, readingTextsSettled } from './texts';
 import { BRANCHES, jiaziIndex } from '../state/ganzhi';
 
@@ -116,8 +117,6 @@ export function gongduLines(text: string): string {
 
 const gongduMemo = new Map<string, string>();
 
-const gongduRuns = new WeakMap<DetailPageState, number>();
-
 /**
  * The palace-degree reading for the chosen half of the double hour, into
  * gongduText. With both halves or neither chosen the reading stays empty. While the
@@ -125,8 +124,7 @@ const gongduRuns = new WeakMap<DetailPageState, number>();
  * has changed meanwhile.
  */
 export function gongdusuanming(s: DetailPageState): void {
-  const run = (gongduRuns.get(s) ?? 0) + 1;
-  gongduRuns.set(s, run);
+  const run = ++s[bookkeeping].gongdu;
   s.gongduText = '';
   s.redraw();
   let half: 'first' | 'second';
@@ -147,6 +145,6 @@ export function gongdusuanming(s: DetailPageState): void {
     return;
   }
   void loadReadingTexts().then(() => {
-    if (s.mounted && gongduRuns.get(s) === run) store();
+    if (s.mounted && s[bookkeeping].gongdu === run) store();
   });
 }

@@ -2,13 +2,13 @@
 // the twelve gods against the period, the palaces, the pillars and the small luck,
 // and the year's stars, nine-star verse and month gods.
 import type { DetailPageState } from '../state';
-import { xiaoyunInit } from '../core/xiaoyun';
+import { xiaoyunYears } from '../core/xiaoyun';
 import { lnssForText } from '../stars';
 import { yayun } from './chuangong';
 import { jiuxingzhaoming, liuyuexingsu } from './jiuxing';
 import { pillarOfYear } from '../state/ganzhi';
 import { DAYUN_NAME_KEYS, DAYUN_START_KEYS } from '../core/chartState';
-import { member } from '../state/DetailPageState';
+import { bookkeeping, member } from '../state/DetailPageState';
 
 /** Shown in a year's small-luck row when that year's small luck cannot be computed. */
 export const XIAOYUN_FAILED = '本年小运无法推算';
@@ -43,7 +43,7 @@ export const yearListNames = [
 type YearRow = readonly string[];
 
 /** Every entry of one year, in the order of `yearListNames`. */
-function yearRow(s: DetailPageState, year: number, xiaoyun: string | null): YearRow {
+function yearRow(s: DetailPageState, year: number, xiaoyun: string | null, pillars: readonly string[]): YearRow {
   const p = pillarOfYear(year);
   // the year's branch presses every pair of the row
   const b = p.charAt(1);
@@ -54,10 +54,10 @@ function yearRow(s: DetailPageState, year: number, xiaoyun: string | null): Year
     yayun(b, s.shengong),
     yayun(b, s.taiyuan),
     lnssForText(s, year),
-    yayun(b, s.niangan + s.nianzhi),
-    yayun(b, s.yuegan + s.yuezhi),
-    yayun(b, s.rigan + s.rizhi),
-    yayun(b, s.shigan + s.shizhi),
+    yayun(b, pillars[0]),
+    yayun(b, pillars[1]),
+    yayun(b, pillars[2]),
+    yayun(b, pillars[3]),
     jiuxingzhaoming(s, year),
     liuyuexingsu(s.minggong.charAt(1), b),
     xiaoyun === null ? XIAOYUN_FAILED : yayun(b, xiaoyun),
@@ -90,8 +90,6 @@ function storeRows(s: DetailPageState, rows: readonly YearRow[]): void {
   s.redraw();
 }
 
-/** The latest refill of each chart; an older one that finishes later stores nothing. */
-const refills = new WeakMap<DetailPageState, number>();
 
 /**
  * Refills the thirteen lists for the ten years from `startYear`. The lists are
@@ -100,15 +98,18 @@ const refills = new WeakMap<DetailPageState, number>();
  * cannot be computed keeps its place and shows that in its small-luck entry.
  */
 export async function returnLiunianFenxiList(s: DetailPageState, startYear: number): Promise<void> {
-  const run = (refills.get(s) ?? 0) + 1;
-  refills.set(s, run);
+  // the latest refill of the chart counts: an older one that finishes later stores nothing
+  const run = ++s[bookkeeping].refill;
   storeRows(s, []);
-  const years: number[] = [];
-  for (let i = 0; i < 10; i++) years.push(startYear + i);
-  const xiaoyun = await Promise.all(years.map((y) => xiaoyunInit(s, y).catch(() => null)));
+  // the years are read after the caller's current work, from the chart as it then stands
+  await Promise.resolve();
   // a closed page, or a newer refill, takes nothing from this one
-  if (!s.mounted || refills.get(s) !== run) return;
-  storeRows(s, years.map((y, i) => yearRow(s, y, xiaoyun[i])));
+  if (!s.mounted || s[bookkeeping].refill !== run) return;
+  const xiaoyun = xiaoyunYears(s, startYear, 10);
+  const pillars = [s.niangan + s.nianzhi, s.yuegan + s.yuezhi, s.rigan + s.rizhi, s.shigan + s.shizhi];
+  const rows: YearRow[] = [];
+  for (let i = 0; i < 10; i++) rows.push(yearRow(s, startYear + i, xiaoyun[i], pillars));
+  storeRows(s, rows);
 }
 
 /**

@@ -7,11 +7,14 @@ import { pillarOfYear } from '../state/ganzhi';
 type Birth = Pick<StarsState, 'niangan' | 'nianzhi' | 'rigan' | 'rizhi'>;
 type Tables = Pick<StarsState, 'shenshaTable1' | 'shenshaTable2' | 'shenshaTable3' | 'shenshaTable4'>;
 
-function yearQueries(s: Birth, ganzhi: string): StarQuery[] {
-  const [g, b] = [ganzhi.charAt(0), ganzhi.charAt(1)];
-  return [
-    [s.rigan, b, '1'], [s.nianzhi, b, '2'], [s.rizhi, b, '2'], [s.nianzhi, b, '3'], [g, s.rigan, '4'], [g, s.niangan, '4'],
-  ];
+// the stem and branch taken one by one: a list taken apart runs through the engine's iteration protocol
+function yearQueries(s: Birth, ganzhi: string, againstDayBranch = false): StarQuery[] {
+  const g = ganzhi.charAt(0);
+  const b = ganzhi.charAt(1);
+  const q: StarQuery[] = [[s.rigan, b, '1'], [s.nianzhi, b, '2'], [s.rizhi, b, '2']];
+  if (againstDayBranch) q.push([b, s.rizhi, '2']);
+  q.push([s.nianzhi, b, '3'], [g, s.rigan, '4'], [g, s.niangan, '4']);
+  return q;
 }
 
 /** Stars of the flowing year `ganzhi`, into liunianshensha. */
@@ -22,7 +25,8 @@ export function lnss(s: StarsState, ganzhi: string): void {
 
 /** Stars of the luck period (or the childhood pillar) `ganzhi`, into dayunshensha. */
 export function dyss(s: StarsState, ganzhi: string): void {
-  const [g, b] = [ganzhi.charAt(0), ganzhi.charAt(1)];
+  const g = ganzhi.charAt(0);
+  const b = ganzhi.charAt(1);
   const text = collectStars(s, [
     [s.rigan, g, '1'], [s.rigan, b, '1'], [g, s.rigan, '1'],
     [b, s.rizhi, '2'], [b, s.nianzhi, '2'], [s.nianzhi, b, '2'], [s.rizhi, b, '2'],
@@ -39,10 +43,7 @@ export function dyss(s: StarsState, ganzhi: string): void {
  */
 export function lnssForText(s: Birth & Tables, year: number): string {
   try {
-    const p = pillarOfYear(year);
-    const q = yearQueries(s, p);
-    q.splice(3, 0, [p.charAt(1), s.rizhi, '2']);
-    return collectStars(s, q);
+    return collectStars(s, yearQueries(s, pillarOfYear(year), true));
   } catch {
     return '';
   }

@@ -36,6 +36,26 @@ export interface YearEntry {
 
 const slots = Symbol('unset members');
 
+/** Where a chart keeps what the engine notes about it beside its fields; one key for every loading of this module. */
+export const bookkeeping: unique symbol = Symbol.for('chart bookkeeping');
+
+/**
+ * What the engine notes about one chart: never shown, never saved. Held by the chart itself, since
+ * an entry in a weak table for every new chart costs several times this record.
+ */
+export interface ChartBookkeeping {
+  /** What the chart reaches outside the core, set when it is opened. */
+  deps: unknown;
+  /** Number of the latest refill of the year table. */
+  refill: number;
+  /** Number of the latest palace-degree reading. */
+  gongdu: number;
+  /** The Zi Wei reading hooks, as the page wires them. */
+  ziweiHooks: unknown;
+  /** The index of the star-text names, for the name list it was made of. */
+  nameIndex: unknown;
+}
+
 /** N fresh empty lists in a list that may grow. */
 function emptyLists(n: number): string[][] {
   const list: string[][] = [];
@@ -58,6 +78,7 @@ export interface DetailPageState extends UnsetMembers {}
 // oxlint-disable-next-line typescript/no-unsafe-declaration-merging
 export class DetailPageState extends PageState {
   private readonly [slots]: UnsetSlots = newSlots();
+  readonly [bookkeeping]: ChartBookkeeping = { deps: undefined, refill: 0, gongdu: 0, ziweiHooks: undefined, nameIndex: undefined };
 
   /** Whether a member without a default has been written yet. */
   isSet(member: UnsetMember): boolean {

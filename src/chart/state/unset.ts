@@ -116,10 +116,15 @@ export type UnsetSlots = unknown[];
 const count = unsetMemberNames.length;
 const slotOf: ReadonlyMap<string, number> = new Map(unsetMemberNames.map((n, i) => [n, i]));
 
-export function newSlots(): UnsetSlots {
+// copied for each state: a copy is one block move, a list grown by a push per slot is not
+const emptySlots: readonly unknown[] = (() => {
   const list: unknown[] = [];
   for (let i = 0; i < count; i++) list.push(undefined);
   return list;
+})();
+
+export function newSlots(): UnsetSlots {
+  return emptySlots.slice();
 }
 
 /** The slot of an unset member in a state's list; -1 for any other name. */

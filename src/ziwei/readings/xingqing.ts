@@ -1,5 +1,6 @@
 // Star-text asset and the star readings: one text per star for its palace and one for its
 // birth-year transformation, collected into the analysis list.
+import { bookkeeping } from '../../chart/state/DetailPageState';
 import { toJsons } from '../../chart/json/toJson';
 import { CELL_BRANCHES, type ZiweiState } from '../common';
 import { gonggan, returnGongInt } from '../palaces';
@@ -21,19 +22,24 @@ export function appendRow(list: toJsons[], row: toJsons): void {
   if (!list.includes(row)) list.push(row);
 }
 
-// Name index of each chart's asset name list, made on the first search; the list only grows
-// by appending, so an index made at another length is made again.
-const nameIndexes = new WeakMap<readonly string[], { length: number; last: Map<string, number> }>();
+// Name index of the chart's asset name list, made on the first search and kept by the chart; the
+// list only grows by appending, so an index made of another list or at another length is made again.
+interface NameIndex {
+  list: readonly string[];
+  length: number;
+  last: ReadonlyMap<string, number>;
+}
 
 /** Position of the last asset row of each name, for the asset lists as they stand now. */
 export function nameIndex(s: ZiweiState): ReadonlyMap<string, number> {
   const list = s.xingNameList;
-  let index = nameIndexes.get(list);
-  if (!index || index.length !== list.length) {
+  const notes = s[bookkeeping];
+  let index = notes.nameIndex as NameIndex | undefined;
+  if (!index || index.list !== list || index.length !== list.length) {
     const last = new Map<string, number>();
     list.forEach((n, i) => last.set(n, i));
-    index = { length: list.length, last };
-    nameIndexes.set(list, index);
+    index = { list, length: list.length, last };
+    notes.nameIndex = index;
   }
   return index.last;
 }
@@ -89,7 +95,8 @@ function parseAsset(text: string): ParsedAsset {
   }
   const last = new Map<string, number>();
   names.forEach((n, i) => last.set(n, i));
-  parsedAsset = { text, whole, names: Object.freeze(names), rows: Object.freeze(rows), last };
+  // the lists are module-private and only copied from: a frozen list copies many times slower
+  parsedAsset = { text, whole, names, rows, last };
   return parsedAsset;
 }
 
@@ -105,10 +112,14 @@ function appendAll<T>(list: T[], items: readonly T[]): void {
 export function fillXingList(s: ZiweiState, text: string): boolean {
   const asset = parseAsset(text);
   const fresh = s.xingNameList.length === 0;
-  appendAll(s.xingNameList, asset.names);
-  appendAll(s.xingTextList, asset.rows);
+  // an empty list, as every new chart has, is replaced by a copy in one block move; nothing
+  // keeps a list of the state but the state
+  if (fresh) s.xingNameList = asset.names.slice();
+  else appendAll(s.xingNameList, asset.names);
+  if (s.xingTextList.length === 0) s.xingTextList = asset.rows.slice();
+  else appendAll(s.xingTextList, asset.rows);
   // a list that holds only the asset's names has the asset's index
-  if (fresh && asset.names.length > 0) nameIndexes.set(s.xingNameList, { length: asset.names.length, last: asset.last });
+  if (fresh && asset.names.length > 0) s[bookkeeping].nameIndex = { list: s.xingNameList, length: asset.names.length, last: asset.last };
   return asset.whole;
 }
 

@@ -19,10 +19,18 @@ export const chosenGradient: LinearGradient = frozen({ top: argb(241, 229, 188, 
 
 /** A fresh list of n idle tiles. */
 export function plainGradients(n: number): LinearGradient[] {
+  if (n === PLAIN_12.length) return PLAIN_12.slice();
   const list: LinearGradient[] = [];
   for (let i = 0; i < n; i++) list.push(plainGradient);
   return list;
 }
+
+// a chart asks for lists of twelve several times: a copy is one block move
+const PLAIN_12: readonly LinearGradient[] = (() => {
+  const list: LinearGradient[] = [];
+  for (let i = 0; i < 12; i++) list.push(plainGradient);
+  return list;
+})();
 
 /** Tile k chosen: entry k highlighted, every other entry of the list idle; the length never changes. */
 export function chooseGradient(list: LinearGradient[], k: number): void {
