@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { buildServer } from './app';
+import { securityHeaders } from './guards';
 
 let dir: string;
 
@@ -44,14 +45,34 @@ afterEach(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
+/** The sources a CSP allows for a kind of resource, default-src standing in for one not named. */
+function effective(csp: string, kind: string): string {
+  const directives = new Map(csp.split(';').map((d) => {
+    const [name, ...sources] = d.trim().split(/\s+/);
+    return [name, sources.join(' ')] as const;
+  }));
+  // workers fall back through child-src and script-src before default-src
+  const chain = kind === 'worker-src' ? ['worker-src', 'child-src', 'script-src'] : [kind];
+  for (const k of chain) if (directives.has(k)) return directives.get(k) as string;
+  return directives.get('default-src') ?? '';
+}
+
 describe('the app server', () => {
+  test('an account server on another origin is the one other place requests may go', () => {
+    const csp = securityHeaders({ tls: false, accountServer: 'https://account.example' })['Content-Security-Policy'];
+    expect(effective(csp, 'connect-src')).toBe("'self' https://account.example");
+    expect(effective(csp, 'script-src')).toBe("'self'");
+    expect(effective(csp, 'worker-src')).toBe("'self'");
+  });
+
   test('every reply carries the security headers', async () => {
     app = await buildServer({ distDir: dir, account: { dbFile: ':memory:' } });
     for (const url of ['/', '/App/AppVersion?v=1']) {
       const r = await app.inject({ method: 'GET', url });
       const csp = String(r.headers['content-security-policy']);
-      expect(csp).toContain("script-src 'self'");
-      expect(csp).not.toMatch(/script-src[^;]*unsafe-inline/);
+      // scripts, workers and requests: our own origin only, named or by default-src
+      for (const kind of ['script-src', 'worker-src', 'connect-src']) expect(effective(csp, kind)).toBe("'self'");
+      expect(csp).not.toMatch(/(?:default|script)-src[^;]*unsafe/);
       expect(csp).toContain("frame-ancestors 'none'");
       expect(r.headers['x-content-type-options']).toBe('nosniff');
       expect(r.headers['referrer-policy']).toBe('no-referrer');

@@ -100,7 +100,7 @@ describe('the door of a busy server', () => {
     expect(r.body).toBe('server busy, try again in a moment');
     expect(r.headers.get('content-type')).toBe('text/plain; charset=utf-8');
     expect(r.headers.get('content-length')).toBe(String(Buffer.byteLength(r.body)));
-    expect(r.headers.get('content-security-policy')).toContain("script-src 'self'");
+    expect(r.headers.get('content-security-policy')).toContain("default-src 'self'");
     for (const h of ['x-content-type-options', 'referrer-policy', 'x-frame-options', 'cross-origin-opener-policy', 'permissions-policy']) {
       expect(r.headers.has(h)).toBe(true);
     }
@@ -208,7 +208,7 @@ describe('a sign-in form read at the door', () => {
         expect([r.status, r.body]).toEqual([401, 'wrong user name or password']);
         expect(r.headers.get('content-type')).toBe('text/plain; charset=utf-8');
         expect(r.headers.get('access-control-allow-origin')).toBe(origin);
-        expect(r.headers.get('content-security-policy')).toContain("script-src 'self'");
+        expect(r.headers.get('content-security-policy')).toContain("default-src 'self'");
       }
       // twenty failures from one address: it is refused, whoever it names
       expect((await signIn(owner, { from: '127.0.5.1' })).status).toBe(429);

@@ -16,17 +16,16 @@ export interface GuardSettings {
 /**
  * The app runs only its own scripts; the He Luo page it shows is sanitised markup inside our
  * own page, so no inline script is ever needed. Inline styles stay allowed: the UI kit and the
- * sanitised page use style attributes.
+ * sanitised page use style attributes. Scripts, workers and requests fall back to default-src,
+ * so each is named only where it differs: the header goes with every reply, some twenty of them
+ * on a first visit, and on a slow phone link every byte of them counts.
  */
 export function securityHeaders(g: GuardSettings): Record<string, string> {
-  const connect = ["'self'", g.accountServer].filter(Boolean).join(' ');
   const csp = [
     "default-src 'self'",
-    "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data:",
-    `connect-src ${connect}`,
-    "worker-src 'self'",
+    ...(g.accountServer ? [`connect-src 'self' ${g.accountServer}`] : []),
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
