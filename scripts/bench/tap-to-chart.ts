@@ -5,6 +5,8 @@
 //    twenty opens at 1× (first screen);
 //  - a tab switch at 1× (the first show of each tab, and the switches after it);
 //  - tasks over 50 ms in the 4 s after a tap at 4× (the Zi Wei pass at +1 s, the year tables at +3 s);
+//  - of a tap at 4×, the time the browser itself spends on style, layout and paint, from a trace:
+//    what no change to the page's script can take off;
 //  - heap after GC per chart, charts opened in a row, driven from inside the page: by blocks of
 //    100 over the first 600 (the first 200 apart), then over the 200 after them, and how much of
 //    that growth is compiled code and how much the script's own data; the same over
@@ -231,6 +233,72 @@ async function longTasks(browser: Browser, base: string): Promise<void> {
   for (const l of lines) console.log(`    ${l}`);
 }
 
+/** Trace events whose time is the browser's own drawing of the page. */
+const DRAWING = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize']);
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+}
+
+/** Milliseconds of the drawing events between the two marks, nested ones counted once. */
+function drawingMs(events: TraceEvent[]): { tap: number; drawing: number } {
+  const mark = (n: string) => events.find((e) => e.name === n);
+  const start = mark('bench-tap-start');
+  const done = mark('bench-tap-done');
+  if (!start || !done) throw new Error('the trace holds no tap');
+  const mine = events
+    .filter((e) => e.pid === start.pid && e.tid === start.tid && e.ph === 'X' && DRAWING.has(e.name) && e.ts >= start.ts && e.ts < done.ts)
+    .sort((a, b) => a.ts - b.ts);
+  let drawing = 0;
+  let end = 0;
+  for (const e of mine) {
+    if (e.ts < end) continue;
+    drawing += e.dur ?? 0;
+    end = e.ts + (e.dur ?? 0);
+  }
+  return { tap: (done.ts - start.ts) / 1000, drawing: drawing / 1000 };
+}
+
+/** Of the first and second chart at 4×, the browser's own style, layout and paint, over rounds. */
+async function drawingShare(browser: Browser, base: string): Promise<void> {
+  const found: { tap: number; drawing: number }[][] = [[], []];
+  for (let r = 0; r < 3; r++) {
+    const { page, cdp, close } = await freshInput(browser, base);
+    for (let k = 0; k < 2; k++) {
+      await pick(page, '年份', YEARS[(r + k) % YEARS.length]);
+      await page.waitForTimeout(1000);
+      await throttle(cdp, 4);
+      const events: TraceEvent[] = [];
+      const onData = (e: { value: object[] }) => events.push(...(e.value as TraceEvent[]));
+      cdp.on('Tracing.dataCollected', onData);
+      const complete = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+      await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['devtools.timeline', 'blink.user_timing'] }, transferMode: 'ReportEvents' } as never);
+      await page.evaluate(armTimer('点击排盘', CHART_DRAWN));
+      await page.evaluate(`(() => {
+        document.addEventListener('click', () => performance.mark('bench-tap-start'), { capture: true, once: true });
+        window.__tap.then(() => performance.mark('bench-tap-done'));
+      })()`);
+      await page.getByRole('button', { name: /点击排盘/ }).click();
+      await page.evaluate('window.__tap');
+      await cdp.send('Tracing.end');
+      await complete;
+      cdp.off('Tracing.dataCollected', onData);
+      await throttle(cdp, 1);
+      found[k].push(drawingMs(events));
+      await back(page);
+    }
+    await close();
+  }
+  const line = (name: string, xs: { tap: number; drawing: number }[]) =>
+    `${name} chart ${ms(median(xs.map((x) => x.tap)))} traced, of it style, layout and paint ${ms(median(xs.map((x) => x.drawing)))} (${xs.map((x) => x.drawing.toFixed(0)).join(', ')})`;
+  console.log(`  CPU 4×, the browser's own drawing: ${line('first', found[0])}; ${line('second', found[1])}`);
+}
+
 /**
  * One chart opened and closed from inside the page: the year picked, the tap, the drawn basic
  * tab, back. The heap figure is taken this way because every Playwright action compiles code
@@ -387,6 +455,7 @@ async function main(): Promise<void> {
     }
     if (!only || only.includes('tab')) await tabSwitches(browser, base);
     if (!only || only.includes('long')) await longTasks(browser, base);
+    if (!only || only.includes('drawing')) await drawingShare(browser, base);
     if (!only || only.includes('heap')) {
       await heapGrowth(browser, base, 'opened from inside the page', HEAP_CHARTS, (i) => YEARS[i % YEARS.length], SETTLE_CHARTS);
       // what the five years never show: what is kept for each new birth year, until every year has come once
