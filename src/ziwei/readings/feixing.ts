@@ -55,27 +55,36 @@ function headsOf(entries: readonly toJsons[]): (string | null)[] {
 const FEIXING_KEYS: readonly string[] = FEIXING_STARS.map((star) => star.replace(' ', ''));
 const STAR_BIT: ReadonlyMap<string, number> = new Map(FEIXING_STARS.map((star, i) => [star, 1 << i]));
 
-// The marks of the sixteen stars under one stem, by table: a frozen table never changes, so its
-// rows are read once per stem; any other table is read afresh every time.
-const marksByTable = new WeakMap<readonly Row[], Map<string, readonly (string | undefined)[]>>();
+/** The marks of the sixteen stars under one stem, and the stars that carry one, in star order. */
+interface StemMarks {
+  readonly marks: readonly (string | undefined)[];
+  readonly marked: readonly number[];
+}
 
-function marksOf(table: readonly Row[], stem: string | undefined): readonly (string | undefined)[] | undefined {
+// The marks under one stem, by table: a frozen table never changes, so its rows are read once
+// per stem; any other table is read afresh every time.
+const marksByTable = new WeakMap<readonly Row[], Map<string, StemMarks>>();
+
+function marksOf(table: readonly Row[], stem: string | undefined): StemMarks | undefined {
   if (!stem) return undefined;
   const frozen = Object.isFrozen(table);
   let byStem = frozen ? marksByTable.get(table) : undefined;
-  let marks = byStem?.get(stem);
-  if (marks === undefined) {
-    marks = Object.freeze(FEIXING_KEYS.map((key) => lookupOf(table, key, stem)));
+  let entry = byStem?.get(stem);
+  if (entry === undefined) {
+    const marks = Object.freeze(FEIXING_KEYS.map((key) => lookupOf(table, key, stem)));
+    const marked: number[] = [];
+    for (let star = 0; star < marks.length; star++) if (marks[star]) marked.push(star);
+    entry = { marks, marked };
     if (frozen) {
       if (byStem === undefined) {
         byStem = new Map();
         marksByTable.set(table, byStem);
       }
       // stems come from the stem list; a bounded map keeps anything else from piling up
-      if (byStem.size < 64) byStem.set(stem, marks);
+      if (byStem.size < 64) byStem.set(stem, entry);
     }
   }
-  return marks;
+  return entry;
 }
 
 const stemAt = (s: ZiweiState, branch: string): string | undefined => gonggan(s, branch)?.charAt(0);
@@ -106,35 +115,29 @@ export function sihuafeixing(s: ZiweiState): void {
     stems.push(stemAt(s, CELL_BRANCHES[c]));
     names.push(gonginfo(s, CELL_BRANCHES[c]));
   }
-  const n = FEIXING_STARS.length;
-
+  // a stem marks four of the sixteen stars: only those are looked for, in star order
   // each palace into its opposite
   for (let c = 0; c < cellCount; c++) {
     const o = returnSanFang(CELL_BRANCHES[c])?.[0];
     if (o === undefined) continue;
     const oc = CELL_BRANCHES.indexOf(o);
-    const marks = marksOf(s.feihuaTable, stems[c]);
-    for (let star = 0; star < n; star++) {
-      const m = holds(oc, star) ? marks?.[star] : undefined;
-      if (m) produce(`${names[c]}化${m}飞入${gonginfo(s, o)}`);
-    }
+    const entry = marksOf(s.feihuaTable, stems[c]);
+    if (entry === undefined) continue;
+    for (const star of entry.marked) if (holds(oc, star)) produce(`${names[c]}化${entry.marks[star]}飞入${names[oc]}`);
   }
   // the life palace into every palace
-  const lifeMarks = marksOf(s.feihuaTable, stemAt(s, s.zwMinggong));
-  const life = gonginfo(s, s.zwMinggong);
-  for (let star = 0; star < n; star++) {
-    for (let c = 0; c < cellCount; c++) {
-      const m = holds(c, star) ? lifeMarks?.[star] : undefined;
-      if (m) produce(`${life}化${m}飞入${names[c]}`);
+  const life = marksOf(s.feihuaTable, stemAt(s, s.zwMinggong));
+  const lifeName = gonginfo(s, s.zwMinggong);
+  if (life !== undefined) {
+    for (const star of life.marked) {
+      for (let c = 0; c < cellCount; c++) if (holds(c, star)) produce(`${lifeName}化${life.marks[star]}飞入${names[c]}`);
     }
   }
   // each palace into itself, by the birth table
   for (let c = 0; c < cellCount; c++) {
-    const marks = marksOf(s.sihuaTable, stems[c]);
-    for (let star = 0; star < n; star++) {
-      const m = holds(c, star) ? marks?.[star] : undefined;
-      if (m) produce(`${names[c]}自化${m}`);
-    }
+    const entry = marksOf(s.sihuaTable, stems[c]);
+    if (entry === undefined) continue;
+    for (const star of entry.marked) if (holds(c, star)) produce(`${names[c]}自化${entry.marks[star]}`);
   }
   shiergongFeixing(s);
 }
