@@ -63,11 +63,24 @@ function emptyLists(n: number): string[][] {
   return list;
 }
 
-/** A list whose length is part of its meaning: slots can be rewritten, never added or removed. */
-function fixed<T>(n: number, make: () => T): T[] {
-  const list: T[] = [];
-  for (let i = 0; i < n; i++) list.push(make());
-  return Object.seal(list);
+// A list whose length is part of its meaning is sealed: slots can be rewritten, never added or
+// removed. A state copies its lists of one value from these, one block move each (unsealed: the
+// engine copies a sealed list on its slow path), and takes its twelve fresh lists from one
+// literal: a maker called per slot cost more than the seal.
+const ZEROS_12: readonly Colour[] = [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
+const BLANKS_12: readonly string[] = ['', '', '', '', '', '', '', '', '', '', '', ''];
+const FALSES_12: readonly boolean[] = [false, false, false, false, false, false, false, false, false, false, false, false];
+
+function fixedCopy<T>(template: readonly T[]): T[] {
+  return Object.seal(template.slice());
+}
+
+function twelveLists<T>(): T[][] {
+  return Object.seal([[], [], [], [], [], [], [], [], [], [], [], []]);
+}
+
+function twelveBlankLabels(): string[][] {
+  return Object.seal([[''], [''], [''], [''], [''], [''], [''], [''], [''], [''], [''], ['']]);
 }
 
 // Declaration merging gives the accessor-backed members their types; the accessors are
@@ -110,7 +123,7 @@ export class DetailPageState extends PageState {
   showFene = true;
 
   // Board colours, He Luo Li Shu fields and the fetched page
-  sfszColorList: Colour[] = fixed(12, () => 0x00000000);
+  sfszColorList: Colour[] = fixedCopy(ZEROS_12);
   xiantianController = new TextFieldController();
   houtianController = new TextFieldController();
   liunianGuaController = new TextFieldController();
@@ -218,13 +231,13 @@ export class DetailPageState extends PageState {
   zwPanType = '天盘';
   gongweiName: string[] = [];
   gongweiZhi2: string[] = [];
-  zwShenList: string[][] = fixed(12, () => []);
+  zwShenList: string[][] = twelveLists();
   /** By decade: an empty text until the layout puts each decade's label list in. */
-  daxianOrder: (string | string[])[] = fixed(12, () => '');
-  daxianGong: string[] = fixed(12, () => '');
-  liunianGong: string[] = fixed(12, () => '');
-  liuyueGong: string[] = fixed(12, () => '');
-  liuriGong: string[] = fixed(12, () => '');
+  daxianOrder: (string | string[])[] = fixedCopy<string | string[]>(BLANKS_12);
+  daxianGong: string[] = fixedCopy(BLANKS_12);
+  liunianGong: string[] = fixedCopy(BLANKS_12);
+  liuyueGong: string[] = fixedCopy(BLANKS_12);
+  liuriGong: string[] = fixedCopy(BLANKS_12);
   zwWuxingju = '';
   ziweiZhi = '';
   zwStatus = '';
@@ -232,13 +245,13 @@ export class DetailPageState extends PageState {
   zwFailed: string[] = [];
   /** The star-text asset: '' not asked for, 'loading', 'ok', or 'failed'. */
   xingListStatus = '';
-  zwXingList: string[][] = fixed(12, () => []);
+  zwXingList: string[][] = twelveLists();
   mingzhu = '';
   shenzhu = '';
-  zwChangsheng: string[][] = fixed(12, () => []);
-  zwDaxianRange: string[][] = fixed(12, () => ['']);
-  zwDaxianLabel: string[][] = fixed(12, () => ['']);
-  zwXiaoxian: number[][] = fixed(12, () => []);
+  zwChangsheng: string[][] = twelveLists();
+  zwDaxianRange: string[][] = twelveBlankLabels();
+  zwDaxianLabel: string[][] = twelveBlankLabels();
+  zwXiaoxian: number[][] = twelveLists();
   readonly liangduTable = t.liangduTable;
   readonly sihuaTable = t.sihuaTable;
   readonly feihuaTable = t.feihuaTable;
@@ -251,7 +264,7 @@ export class DetailPageState extends PageState {
   ziweiFenxiResult: toJsons[] = [];
   xingNameList: string[] = [];
   xingTextList: toJsons[] = [];
-  feixingList: string[][] = fixed(12, () => []);
+  feixingList: string[][] = twelveLists();
 
   // Palace degrees
   gongduText = '';
@@ -259,7 +272,7 @@ export class DetailPageState extends PageState {
   houbanShi = false;
 
   // Zi Wei sub-charts and view
-  sfszMarkList: string[] = fixed(12, () => '');
+  sfszMarkList: string[] = fixedCopy(BLANKS_12);
   zwLiunianItems: string[] = [];
   zwLiuyueItems: string[] = [];
   zwLiuriItems: string[] = [];
@@ -333,5 +346,5 @@ export function setMember<K extends UnsetMember>(s: MemberHolder, name: K, value
 
 /** Twelve highlight flags, all off; the list keeps its length. */
 export function newDongjingList(): boolean[] {
-  return fixed(12, () => false);
+  return fixedCopy(FALSES_12);
 }
