@@ -26,7 +26,8 @@ export function ganzhiCode(text: string): number {
 }
 
 // the sixty texts made once: a pillar is asked for hundreds of times per chart
-const CYCLE: readonly string[] = Object.freeze(Array.from({ length: 60 }, (_, p) => STEMS[p % 10] + BRANCHES[p % 12]));
+// module-private and never written: a frozen list is read more slowly
+const CYCLE: readonly string[] = Array.from({ length: 60 }, (_, p) => STEMS[p % 10] + BRANCHES[p % 12]);
 
 /** The pillar at a cycle position, wrapping: position p carries stem p mod 10 and branch p mod 12. */
 export function jiazi(pos: number): string {
