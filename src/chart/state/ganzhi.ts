@@ -20,8 +20,12 @@ for (let k = 0; k < 22; k++) CODES[(k < 10 ? STEMS.charCodeAt(k) : BRANCHES.char
 
 /** A one-character text as stem 0..9 or branch 子 10 … 亥 21; −1 for any other text. */
 export function ganzhiCode(text: string): number {
-  if (text.length !== 1) return -1;
-  const c = text.charCodeAt(0) - CODE_FIRST;
+  return text.length === 1 ? ganzhiCodeAt(text, 0) : -1;
+}
+
+/** The same for character i of a text, without taking it out (a fresh string per character); −1 past its end. */
+export function ganzhiCodeAt(text: string, i: number): number {
+  const c = text.charCodeAt(i) - CODE_FIRST;
   return c >= 0 && c < CODES.length ? CODES[c] : -1;
 }
 
