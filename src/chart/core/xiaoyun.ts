@@ -4,6 +4,7 @@
 
 import type { ChartState } from './chartState';
 import { getYear, jiazi, jiaziIndex, toYear } from './ganzhi';
+import { wideText } from '../state/ganzhi';
 
 export class XiaoyunError extends Error {}
 
@@ -86,9 +87,8 @@ export function xiaoyunInit(s: ChartState, year: number | string): Promise<strin
   });
 }
 
-// "year\n" of every year a table may show, made once and held as two-byte text like the pillar
-// after it: a join of two texts of one width is a plain copy, while an ASCII head is widened
-// first, and a number turned into text and joined twice cost the hundred tiles some 3 % of a chart
+// "year\n" of every year a table may show, made once as wide text like the pillar joined to it:
+// a number turned into text and joined twice cost the hundred tiles some 3 % of a chart
 const HEAD_LAST = LAST_YEAR + 100;
 const tileHeads: string[] = [];
 for (let y = FIRST_YEAR; y <= HEAD_LAST; y++) tileHeads.push('');
@@ -97,7 +97,7 @@ function tileHead(year: number): string {
   if (!(year >= FIRST_YEAR && year <= HEAD_LAST)) return `${year}\n`;
   let head = tileHeads[year - FIRST_YEAR];
   if (head === '') {
-    head = `年${year}\n`.slice(1);
+    head = wideText(`${year}\n`);
     tileHeads[year - FIRST_YEAR] = head;
   }
   return head;

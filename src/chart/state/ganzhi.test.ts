@@ -27,6 +27,12 @@ describe('cycle readers', () => {
       for (let i = 0; i <= t.length; i++) expect(g.ganzhiCodeAt(t, i), `${JSON.stringify(t)} ${i}`).toBe(g.ganzhiCode(t.charAt(i)));
     }
   });
+  test('a wide text reads as the text itself, alone and joined', () => {
+    for (const t of ['', '1984\n', '2~11\n', 'a', '甲子', '12~21\n']) {
+      expect(g.wideText(t)).toBe(t);
+      expect(g.wideText(t) + '丙寅').toBe(`${t}丙寅`);
+    }
+  });
   test('the branches from 寅 run as the months of the year', () => {
     expect(g.BRANCHES_FROM_YIN).toBe('寅卯辰巳午未申酉戌亥子丑');
   });

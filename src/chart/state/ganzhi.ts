@@ -29,6 +29,15 @@ export function ganzhiCodeAt(text: string, i: number): number {
   return c >= 0 && c < CODES.length ? CODES[c] : -1;
 }
 
+/**
+ * The same text held as two-byte characters, as stem-branch texts are: a join of two texts of one
+ * width is a plain copy, while an ASCII text is widened first, at some times the cost. For heads
+ * made once and joined to a pillar per chart.
+ */
+export function wideText(text: string): string {
+  return `年${text}`.slice(1);
+}
+
 // the sixty texts made once: a pillar is asked for hundreds of times per chart
 // module-private and never written: a frozen list is read more slowly
 const CYCLE: readonly string[] = Array.from({ length: 60 }, (_, p) => STEMS[p % 10] + BRANCHES[p % 12]);
