@@ -133,16 +133,26 @@ export function liunian100(s: ChartState): void {
 }
 
 // a tile depends on its year alone, and the tables of two births share all years but the few
-// between them: kept per year, so a new birth year adds a tile or two, not a whole table
-const yearTiles = new Map<number, string>();
+// between them: kept per year, so a new birth year adds a tile or two, not a whole table. Kept by
+// place in a list over the years a record can hold and the table's years after them, '' for none:
+// a map asked for 96 numbers per chart cost more than the tiles' list.
+const TILE_YEARS = 10000 + 96;
+const yearTiles: string[] = [];
+for (let y = 0; y < TILE_YEARS; y++) yearTiles.push('');
+let yearTileCount = 0;
 const YEAR_TILES_LIMIT = 1024;
 
 function yearTile(year: number): string {
-  let tile = yearTiles.get(year);
-  if (tile === undefined) {
+  if (!(Number.isInteger(year) && year >= 0 && year < TILE_YEARS)) return `${year}\n${getYear(year)}`;
+  let tile = yearTiles[year];
+  if (tile === '') {
     tile = `${year}\n${getYear(year)}`;
-    if (yearTiles.size >= YEAR_TILES_LIMIT) yearTiles.clear();
-    yearTiles.set(year, tile);
+    if (yearTileCount >= YEAR_TILES_LIMIT) {
+      yearTiles.fill('');
+      yearTileCount = 0;
+    }
+    yearTiles[year] = tile;
+    yearTileCount++;
   }
   return tile;
 }
