@@ -86,8 +86,9 @@ describe('sihuafeixing', () => {
     expect(s.feixingList.flat()).toHaveLength(8);
   });
 
-  test('no palace name holds 化', () => {
+  test('no palace name holds 化, and every one ends in 宫', () => {
     expect(shiergongName.filter((n) => n.includes('化'))).toEqual([]);
+    expect(shiergongName.filter((n) => !n.endsWith('宫'))).toEqual([]);
   });
 
   test('feixingFenxi adds only lines with a row', () => {

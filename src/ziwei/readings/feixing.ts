@@ -40,13 +40,18 @@ export function shiergongFeixing(s: ZiweiState): void {
   s.redraw();
 }
 
-/** Each entry's name up to its first 化; null for a name without one. */
+const GONG = '宫'.charCodeAt(0);
+
+/**
+ * Each entry's name up to its first 化; null for a name without one, and for a head that cannot be
+ * a palace's name, as every one ends in 宫 (the star lines such as "七杀化禄" are most of the list).
+ */
 function headsOf(entries: readonly toJsons[]): (string | null)[] {
   const out: (string | null)[] = [];
   for (const e of entries) {
     const n = e.name;
     const i = typeof n === 'string' ? n.indexOf('化') : -1;
-    out.push(i < 0 ? null : (n as string).slice(0, i));
+    out.push(i > 0 && (n as string).charCodeAt(i - 1) === GONG ? (n as string).slice(0, i) : null);
   }
   return out;
 }
