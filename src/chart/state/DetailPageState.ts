@@ -11,6 +11,7 @@ import { toJsons } from '../json/toJson';
 import * as t from './tables/index';
 import type { LinearGradient } from './tables/gradients';
 import * as texts from './texts';
+import { fixedCopy, twelveBlankLabels, twelveBlanks, twelveLists } from './twelve';
 import { installUnsetAccessors, newSlots, slotIndex, UnsetMemberError, type UnsetMember, type UnsetMembers, type UnsetSlots } from './unset';
 
 /** A colour as 32-bit ARGB. */
@@ -63,25 +64,9 @@ function emptyLists(n: number): string[][] {
   return list;
 }
 
-// A list whose length is part of its meaning is sealed: slots can be rewritten, never added or
-// removed. A state copies its lists of one value from these, one block move each (unsealed: the
-// engine copies a sealed list on its slow path), and takes its twelve fresh lists from one
-// literal: a maker called per slot cost more than the seal.
+// a state's lists of one value are copies of these (see ./twelve)
 const ZEROS_12: readonly Colour[] = [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
-const BLANKS_12: readonly string[] = ['', '', '', '', '', '', '', '', '', '', '', ''];
 const FALSES_12: readonly boolean[] = [false, false, false, false, false, false, false, false, false, false, false, false];
-
-function fixedCopy<T>(template: readonly T[]): T[] {
-  return Object.seal(template.slice());
-}
-
-function twelveLists<T>(): T[][] {
-  return Object.seal([[], [], [], [], [], [], [], [], [], [], [], []]);
-}
-
-function twelveBlankLabels(): string[][] {
-  return Object.seal([[''], [''], [''], [''], [''], [''], [''], [''], [''], [''], [''], ['']]);
-}
 
 // Declaration merging gives the accessor-backed members their types; the accessors are
 // installed below for every name of UnsetMembers, so none is left uninitialised.
@@ -233,11 +218,11 @@ export class DetailPageState extends PageState {
   gongweiZhi2: string[] = [];
   zwShenList: string[][] = twelveLists();
   /** By decade: an empty text until the layout puts each decade's label list in. */
-  daxianOrder: (string | string[])[] = fixedCopy<string | string[]>(BLANKS_12);
-  daxianGong: string[] = fixedCopy(BLANKS_12);
-  liunianGong: string[] = fixedCopy(BLANKS_12);
-  liuyueGong: string[] = fixedCopy(BLANKS_12);
-  liuriGong: string[] = fixedCopy(BLANKS_12);
+  daxianOrder: (string | string[])[] = twelveBlanks();
+  daxianGong: string[] = twelveBlanks();
+  liunianGong: string[] = twelveBlanks();
+  liuyueGong: string[] = twelveBlanks();
+  liuriGong: string[] = twelveBlanks();
   zwWuxingju = '';
   ziweiZhi = '';
   zwStatus = '';
@@ -272,7 +257,7 @@ export class DetailPageState extends PageState {
   houbanShi = false;
 
   // Zi Wei sub-charts and view
-  sfszMarkList: string[] = fixedCopy(BLANKS_12);
+  sfszMarkList: string[] = twelveBlanks();
   zwLiunianItems: string[] = [];
   zwLiuyueItems: string[] = [];
   zwLiuriItems: string[] = [];
