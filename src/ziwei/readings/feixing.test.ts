@@ -150,6 +150,21 @@ describe('flying lines of many laid-out charts', () => {
     }
     expect(charts).toBeGreaterThan(1000);
   });
+
+  test('only the sixteen stars as the board writes them count, not names that look like them', () => {
+    // every look-alike of a star in every cell: none of them may fly
+    const lookAlikes = ['天机', '天 机 ', '天　机', ' 天机', '天 才', '天 刑', '文 星', '太 岁', '紫', '', '天-机', '廉 贞x'];
+    const s = handBoardPlain('寅', Object.fromEntries([...'寅卯辰巳午未申酉戌亥子丑'].map((b) => [b, []])));
+    for (const l of s.zwXingList) l.push(...lookAlikes);
+    sihuafeixing(s);
+    expect(s.feixingSeen).toEqual([]);
+    // and the real ones among them do
+    const t = board();
+    for (const l of t.zwXingList) l.unshift(...lookAlikes);
+    sihuafeixing(t);
+    expect(t.feixingSeen).toEqual(plainLines(t));
+    expect(t.feixingSeen.length).toBeGreaterThan(5);
+  });
 });
 
 describe('the reading chain on a laid-out chart', () => {

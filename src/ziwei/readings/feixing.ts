@@ -58,7 +58,33 @@ function headsOf(entries: readonly toJsons[]): (string | null)[] {
 
 // the table keys write the star without its blank
 const FEIXING_KEYS: readonly string[] = FEIXING_STARS.map((star) => star.replace(' ', ''));
-const STAR_BIT: ReadonlyMap<string, number> = new Map(FEIXING_STARS.map((star, i) => [star, 1 << i]));
+// Each board entry is asked whether it is one of the sixteen: by its first character's code, then
+// the few stars that share it (天 has four), so no text is hashed per entry. Every star is written
+// as two characters around one blank.
+const CJK_FIRST = 0x4e00;
+const CJK_SPAN = 0x5200;
+const BY_FIRST = new Int8Array(CJK_SPAN).fill(-1);
+const SHARING: { second: number; bit: number }[][] = [];
+FEIXING_STARS.forEach((star, i) => {
+  const f = star.charCodeAt(0) - CJK_FIRST;
+  if (BY_FIRST[f] < 0) {
+    BY_FIRST[f] = SHARING.length;
+    SHARING.push([]);
+  }
+  SHARING[BY_FIRST[f]].push({ second: star.charCodeAt(2), bit: 1 << i });
+});
+
+/** The bit of a board entry among the sixteen stars, 0 for any other entry. */
+function starBit(entry: string): number {
+  if (typeof entry !== 'string' || entry.length !== 3 || entry.charCodeAt(1) !== 32) return 0;
+  const f = entry.charCodeAt(0) - CJK_FIRST;
+  const k = f >= 0 && f < CJK_SPAN ? BY_FIRST[f] : -1;
+  if (k < 0) return 0;
+  const second = entry.charCodeAt(2);
+  const stars = SHARING[k];
+  for (let i = 0; i < stars.length; i++) if (stars[i].second === second) return stars[i].bit;
+  return 0;
+}
 
 /** The marks of the sixteen stars under one stem, and the stars that carry one, in star order. */
 interface StemMarks {
@@ -107,7 +133,7 @@ export function sihuafeixing(s: ZiweiState): void {
   // which of the sixteen stars each cell holds, one bit per star
   const held = s.zwXingList.map((l) => {
     let bits = 0;
-    for (const e of l) bits |= STAR_BIT.get(e) ?? 0;
+    for (const e of l) bits |= starBit(e);
     return bits;
   });
   const holds = (c: number, star: number): boolean => c >= 0 && ((held[c] ?? 0) & (1 << star)) !== 0;
