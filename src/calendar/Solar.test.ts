@@ -102,6 +102,17 @@ describe('Solar: texts', () => {
     expect(Solar.fromYmdHms(12345, 11, 30, 1, 2, 3).toYmdHms()).toBe('12345-11-30 01:02:03');
     expect(Solar.fromYmdHms(2000, 1, 1, 12, 0, 0).toString()).toBe('2000-01-01');
   });
+
+  test('every field value written as two digits, each as the padded number', () => {
+    const two = (n: number) => String(n).padStart(2, '0');
+    for (let h = 0; h < 24; h++) {
+      for (const [mi, se] of [[0, 0], [9, 10], [59, 59], [h, 59 - h], [30, 1]]) {
+        const d = 1 + ((h * 7) % 28);
+        const m = 1 + (h % 12);
+        expect(Solar.fromYmdHms(1990, m, d, h, mi, se).toYmdHms()).toBe(`1990-${two(m)}-${two(d)} ${two(h)}:${two(mi)}:${two(se)}`);
+      }
+    }
+  });
 });
 
 describe('Solar: moving', () => {

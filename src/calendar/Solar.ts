@@ -31,6 +31,14 @@ export function julianDayOf(year: number, month: number, day: number): number {
   return Math.floor(365.25 * (y + 4716)) + Math.floor(30.6001 * (m + 1)) + day + b - 1524.5;
 }
 
+// "00" … "99" made once: a chart writes some fifteen moments, five fields each
+const TWO_DIGITS: readonly string[] = Array.from({ length: 100 }, (_, n) => pad2(n));
+
+/** pad2 of a field, read from the table when it is a whole number below 100. */
+function two(n: number): string {
+  return Number.isInteger(n) && n >= 0 && n < 100 ? TWO_DIGITS[n] : pad2(n);
+}
+
 export class Solar extends CalendarMoment {
   // Texts made on first use; true private fields, so that a Solar shows only its six fields and
   // structural comparisons of two equal moments stay equal.
@@ -272,14 +280,14 @@ export class Solar extends CalendarMoment {
       let y = String(Math.abs(this.year));
       while (y.length < 4) y = '0' + y;
       if (this.year < 0) y = '-' + y;
-      this.#ymd = `${y}-${pad2(this.month)}-${pad2(this.day)}`;
+      this.#ymd = `${y}-${two(this.month)}-${two(this.day)}`;
     }
     return this.#ymd;
   }
 
   toYmdHms(): string {
     if (this.#ymdHms === undefined) {
-      this.#ymdHms = `${this.toYmd()} ${pad2(this.hour)}:${pad2(this.minute)}:${pad2(this.second)}`;
+      this.#ymdHms = `${this.toYmd()} ${two(this.hour)}:${two(this.minute)}:${two(this.second)}`;
     }
     return this.#ymdHms;
   }

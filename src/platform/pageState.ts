@@ -13,7 +13,8 @@ export class Signal {
   redraw(): void {
     this.version++;
     if (this.topic !== null) this.topicRedraws.set(this.topic, this.redrawsWithin(this.topic) + 1);
-    for (const l of this.listeners) l();
+    // a chart computed before its page subscribes redraws some eighty times to no one
+    if (this.listeners.size !== 0) for (const l of this.listeners) l();
   }
 
   /**

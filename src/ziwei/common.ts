@@ -39,13 +39,6 @@ export const lookupOf = (table: readonly Row[], head: string, rest: string): str
 
 export { pad2 } from '../platform/dates';
 
-/** A list of twelve slots, as the state keeps them: slots rewritable, length fixed. */
-export function twelve<T>(make: () => T): T[] {
-  const list: T[] = [];
-  for (let i = 0; i < 12; i++) list.push(make());
-  return Object.seal(list);
-}
-
 const row = (name: string, value: string): Row => ({ name, value });
 
 /**

@@ -3,6 +3,7 @@
 import { CELL_BRANCHES, direction, type ZiweiState } from './common';
 import { zhNum } from './bureau';
 import { gonggan, returnGongInt } from './palaces';
+import { wideText } from '../chart/state/ganzhi';
 
 export const CHANGSHENG = ['长生', '沐浴', '冠带', '临官', '帝旺', '衰', '病', '死', '墓', '绝', '胎', '养'] as const;
 
@@ -17,6 +18,33 @@ const step = (from: number, dir: 1 | -1, k: number): number => {
   return dir === 1 ? c % 12 : c < 0 ? c + 12 : c;
 };
 
+interface DecadeTexts {
+  /** "a~b" of the twelve decades. */
+  readonly ranges: readonly string[];
+  /** "a~b\n" of the same, as wide text like the stem-branch joined to it. */
+  readonly heads: readonly string[];
+}
+
+// the texts of a bureau's decades, the same for every chart of that bureau: made once per number
+// (the numerals are few), never handed out
+const decadeTextsByNumber = new Map<number, DecadeTexts>();
+
+function decadeTexts(n: number): DecadeTexts {
+  let texts = decadeTextsByNumber.get(n);
+  if (texts === undefined) {
+    const ranges: string[] = [];
+    const heads: string[] = [];
+    for (let k = 0; k < 12; k++) {
+      const range = `${n + 10 * k}~${n + 9 + 10 * k}`;
+      ranges.push(range);
+      heads.push(wideText(`${range}\n`));
+    }
+    texts = { ranges, heads };
+    decadeTextsByNumber.set(n, texts);
+  }
+  return texts;
+}
+
 /**
  * Decade range "a~b" and label "a~b\n干支" of every cell from the life palace on, the
  * label lists in decade order, and the growth stages from the bureau's 长生 cell.
@@ -27,11 +55,11 @@ export function daxian(s: ZiweiState): void {
   const n = zhNum(s.zwWuxingju.slice(1, 2));
   const life = returnGongInt(s, '命宫');
   if (life < 0) return;
+  const texts = decadeTexts(n);
   for (let k = 0; k < 12; k++) {
     const c = step(life, dir, k);
-    const range = `${n + 10 * k}~${n + 9 + 10 * k}`;
-    s.zwDaxianRange[c][0] = range;
-    s.zwDaxianLabel[c][0] = `${range}\n${gonggan(s, CELL_BRANCHES[c]) ?? ''}`;
+    s.zwDaxianRange[c][0] = texts.ranges[k];
+    s.zwDaxianLabel[c][0] = texts.heads[k] + (gonggan(s, CELL_BRANCHES[c]) ?? '');
   }
   (dir === 1 ? FORWARD : BACKWARD).forEach((palace, k) => {
     const c = returnGongInt(s, palace);

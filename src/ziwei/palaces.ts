@@ -2,18 +2,19 @@
 // translate between branches, cells, palaces and stars of the current layout.
 import { wuhuGanzhi } from '../chart/state/readers';
 import { shiergongName, shiergongOf } from '../chart/state/tables/index';
-import { BRANCHES, CELL_BRANCHES, twelve, type ZiweiState } from './common';
+import { BRANCHES, CELL_BRANCHES, type ZiweiState } from './common';
+import { twelveBlanks, twelveLists } from '../chart/state/twelve';
 
 /** Lays the twelve palaces out backward from `zwMinggong`, clearing the board of the last pass. */
 export function layPalaces(s: ZiweiState): void {
   // incomplete until the pass has ended: a step that throws leaves no old stars on the new layout
   s.zwStatus = '';
-  s.zwXingList = twelve(() => []);
+  s.zwXingList = twelveLists();
   s.gongweiZhi = [];
   s.gongweiName = [];
   s.gongweiZhi2 = [];
-  s.zwShenList = twelve(() => []);
-  s.daxianOrder = twelve(() => '');
+  s.zwShenList = twelveLists();
+  s.daxianOrder = twelveBlanks();
   s.redraw();
 
   const rotation = shiergongOf(s.zwMinggong);

@@ -2,7 +2,8 @@
 // in a fixed order, which is also the order in which a cell shows its stars.
 import { runWhole, type Steps } from '../platform/slices';
 import { placeBureau } from './bureau';
-import { twelve, type ZiweiState } from './common';
+import type { ZiweiState } from './common';
+import { twelveBlankLabels, twelveLists } from '../chart/state/twelve';
 import { daxian, xiaoxianAges } from './decades';
 import { readingsOf } from './hooks';
 import { layPalaces, settingGanzhi } from './palaces';
@@ -60,11 +61,11 @@ export function shisizhengxing(s: ZiweiState): void {
 
 /** The star pass as steps: the chart page may pause it between two star groups. */
 export function* shisizhengxingSteps(s: ZiweiState): Steps {
-  s.zwXingList = twelve(() => []);
-  s.zwChangsheng = twelve(() => []);
-  s.zwDaxianRange = twelve(() => ['']);
-  s.zwDaxianLabel = twelve(() => ['']);
-  s.zwXiaoxian = twelve(() => []);
+  s.zwXingList = twelveLists();
+  s.zwChangsheng = twelveLists();
+  s.zwDaxianRange = twelveBlankLabels();
+  s.zwDaxianLabel = twelveBlankLabels();
+  s.zwXiaoxian = twelveLists();
   s.mingzhu = '';
   s.shenzhu = '';
   s.redraw();

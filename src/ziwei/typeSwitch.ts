@@ -1,6 +1,7 @@
 // Switching between the heaven, earth and man charts, and leaving the period sub-charts.
 import { resetPeriodGradients } from '../chart/state/ziweiReaders';
-import { twelve, type ZiweiState } from './common';
+import type { ZiweiState } from './common';
+import { twelveBlanks } from '../chart/state/twelve';
 import { ZIWEI_STEPS, ziweiStep } from './driver';
 import { readingsOf } from './hooks';
 import { compute12 } from './pass';
@@ -12,10 +13,10 @@ export function settingDefaultZiwei(s: ZiweiState): void {
   s.zwLiunianItems = [];
   s.zwLiuyueItems = [];
   s.zwLiuriItems = [];
-  s.daxianGong = twelve(() => '');
-  s.liunianGong = twelve(() => '');
-  s.liuyueGong = twelve(() => '');
-  s.liuriGong = twelve(() => '');
+  s.daxianGong = twelveBlanks();
+  s.liunianGong = twelveBlanks();
+  s.liuyueGong = twelveBlanks();
+  s.liuriGong = twelveBlanks();
   // the year, month and day tiles grey in place, the decade tiles as a new list
   resetPeriodGradients(s);
   s.redraw();

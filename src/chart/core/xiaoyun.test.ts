@@ -142,4 +142,26 @@ describe('hundred-year tables', () => {
       expect(s.liunianYearList, String(birth)).toEqual(want);
     }
   });
+
+  test('xiao yun tiles of births over the whole reach, the same year met by many births, read as the year and its pillar', () => {
+    const hours = [['甲', '子'], ['丁', '卯'], ['庚', '午'], ['癸', '亥']];
+    for (let birth = 990; birth <= 2410; birth += birth >= 1980 && birth < 2000 ? 1 : 23) {
+      for (const [sex, stem] of [['0', '甲'], ['1', '甲'], ['0', '乙'], ['1', '癸']]) {
+        const [g, z] = hours[birth % 4];
+        const s = person(sex, stem, g, z, String(birth));
+        xiaoyun100(s);
+        const want: string[] = [];
+        for (let i = 0; i < 100; i++) {
+          let x: string | null = null;
+          try {
+            x = xiaoyunOf(s, birth + i);
+          } catch (e) {
+            if (!(e instanceof XiaoyunError)) throw e;
+          }
+          if (x !== null) want.push(`${birth + i}\n${x}`);
+        }
+        expect(s.xiaoyunYearList, `${birth} ${sex}${stem}`).toEqual(want);
+      }
+    }
+  });
 });

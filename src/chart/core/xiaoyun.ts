@@ -4,6 +4,7 @@
 
 import type { ChartState } from './chartState';
 import { getYear, jiazi, jiaziIndex, toYear } from './ganzhi';
+import { wideText } from '../state/ganzhi';
 
 export class XiaoyunError extends Error {}
 
@@ -86,6 +87,22 @@ export function xiaoyunInit(s: ChartState, year: number | string): Promise<strin
   });
 }
 
+// "year\n" of every year a table may show, made once as wide text like the pillar joined to it:
+// a number turned into text and joined twice cost the hundred tiles some 3 % of a chart
+const HEAD_LAST = LAST_YEAR + 100;
+const tileHeads: string[] = [];
+for (let y = FIRST_YEAR; y <= HEAD_LAST; y++) tileHeads.push('');
+
+function tileHead(year: number): string {
+  if (!(year >= FIRST_YEAR && year <= HEAD_LAST)) return `${year}\n`;
+  let head = tileHeads[year - FIRST_YEAR];
+  if (head === '') {
+    head = wideText(`${year}\n`);
+    tileHeads[year - FIRST_YEAR] = head;
+  }
+  return head;
+}
+
 /** The hundred-year xiao yun table: "year\npillar" from the birth year on. */
 export function xiaoyun100(s: ChartState): void {
   const birth = toYear(s.curYear);
@@ -101,7 +118,7 @@ export function xiaoyun100(s: ChartState): void {
   for (let i = 0; base !== null && i < 100; i++) {
     const x = xiaoyunAt(base, i);
     // a year out of reach is left out
-    if (x !== null) list.push(`${birth + i}\n${x}`);
+    if (x !== null) list.push(tileHead(birth + i) + x);
   }
   s.xiaoyunYearList = list;
   s.redraw();
@@ -116,16 +133,26 @@ export function liunian100(s: ChartState): void {
 }
 
 // a tile depends on its year alone, and the tables of two births share all years but the few
-// between them: kept per year, so a new birth year adds a tile or two, not a whole table
-const yearTiles = new Map<number, string>();
+// between them: kept per year, so a new birth year adds a tile or two, not a whole table. Kept by
+// place in a list over the years a record can hold and the table's years after them, '' for none:
+// a map asked for 96 numbers per chart cost more than the tiles' list.
+const TILE_YEARS = 10000 + 96;
+const yearTiles: string[] = [];
+for (let y = 0; y < TILE_YEARS; y++) yearTiles.push('');
+let yearTileCount = 0;
 const YEAR_TILES_LIMIT = 1024;
 
 function yearTile(year: number): string {
-  let tile = yearTiles.get(year);
-  if (tile === undefined) {
+  if (!(Number.isInteger(year) && year >= 0 && year < TILE_YEARS)) return `${year}\n${getYear(year)}`;
+  let tile = yearTiles[year];
+  if (tile === '') {
     tile = `${year}\n${getYear(year)}`;
-    if (yearTiles.size >= YEAR_TILES_LIMIT) yearTiles.clear();
-    yearTiles.set(year, tile);
+    if (yearTileCount >= YEAR_TILES_LIMIT) {
+      yearTiles.fill('');
+      yearTileCount = 0;
+    }
+    yearTiles[year] = tile;
+    yearTileCount++;
   }
   return tile;
 }

@@ -2,7 +2,7 @@
 // from a reference, the pressing pairs they form, the void substitution and the
 // reading of a pair.
 import { cgsjTable } from './texts';
-import { BRANCHES, BRANCHES_FROM_YIN, ganzhiCode, STEMS, xunkongOf } from '../state/ganzhi';
+import { BRANCHES, BRANCHES_FROM_YIN, ganzhiCode, ganzhiCodeAt, STEMS, xunkongOf } from '../state/ganzhi';
 
 /** The twelve gods in cycle order; 太岁 stands on the reference itself. */
 export const shiershen = Object.freeze(['太岁', '青龙', '丧门', '六合', '官符', '小耗', '大耗', '朱雀', '白虎', '贵神', '吊客', '病符']);
@@ -38,6 +38,12 @@ function ringPlace(c: string): number {
   return k < 0 ? -1 : RING_PLACE[k];
 }
 
+/** The same for character i of a text. */
+function ringPlaceAt(text: string, i: number): number {
+  const k = ganzhiCodeAt(text, i);
+  return k < 0 ? -1 : RING_PLACE[k];
+}
+
 /** Place of a branch on the ring from 寅; −1 for anything else. */
 function branchPlace(c: string): number {
   const k = ganzhiCode(c);
@@ -63,15 +69,14 @@ export function chuangong(reference: string, character: string, mode: string): s
 
 // every pair of two gods, by ring distance of the stem and of the branch: a year table asks for
 // a hundred pairs per chart
-const PAIRS: readonly string[] = Object.freeze(
-  shiershen.flatMap((first) => shiershen.map((second) => `${first}压${second}`)),
-);
+// (module-private and never written: a frozen list is read more slowly)
+const PAIRS: readonly string[] = shiershen.flatMap((first) => shiershen.map((second) => `${first}压${second}`));
 
 /** Pressing pair of a stem-branch seen from a branch: god of the stem, "压", god of the branch. */
 export function yayun(referenceBranch: string, ganzhi: string): string {
   const r = branchPlace(referenceBranch);
-  const a = ringPlace(ganzhi.charAt(0));
-  const b = ringPlace(ganzhi.charAt(1));
+  const a = ringPlaceAt(ganzhi, 0);
+  const b = ringPlaceAt(ganzhi, 1);
   if (r >= 0 && a >= 0 && b >= 0) return PAIRS[((a - r + 12) % 12) * 12 + ((b - r + 12) % 12)];
   return `${chuangong(referenceBranch, ganzhi.charAt(0), 'zhi')}压${chuangong(referenceBranch, ganzhi.charAt(1), 'zhi')}`;
 }

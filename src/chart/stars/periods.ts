@@ -1,25 +1,44 @@
 // Stars of the selected flowing year and luck period, and of any year of the fortune tab.
 import { log } from '../../platform/log';
-import { collectStars, type StarQuery } from './lookup';
+import { collectStars, type StarMode } from './lookup';
 import type { StarsState } from './state';
 import { pillarOfYear } from '../state/ganzhi';
 
 type Birth = Pick<StarsState, 'niangan' | 'nianzhi' | 'rigan' | 'rizhi'>;
 type Tables = Pick<StarsState, 'shenshaTable1' | 'shenshaTable2' | 'shenshaTable3' | 'shenshaTable4'>;
 
-// the stem and branch taken one by one: a list taken apart runs through the engine's iteration protocol
-function yearQueries(s: Birth, ganzhi: string, againstDayBranch = false): StarQuery[] {
+// The lookups of a year, written into lists kept for them: a chart asks for a dozen years, and
+// seven fresh lists each time were most of what its year stars made. A collection reads its
+// queries at once and keeps none, so the next year may write them again.
+type YearQueries = [string, string, StarMode][];
+const YEAR_QUERIES: YearQueries = [['', '', '1'], ['', '', '2'], ['', '', '2'], ['', '', '3'], ['', '', '4'], ['', '', '4']];
+const YEAR_QUERIES_DAY: YearQueries = [['', '', '1'], ['', '', '2'], ['', '', '2'], ['', '', '2'], ['', '', '3'], ['', '', '4'], ['', '', '4']];
+
+function set(q: [string, string, StarMode], base: string, target: string): void {
+  q[0] = base;
+  q[1] = target;
+}
+
+/** Stars of the year `ganzhi`; with `againstDayBranch` also its branch against the day branch. */
+function yearStars(s: Birth & Tables, ganzhi: string, againstDayBranch: boolean): string {
+  // the stem and branch taken one by one: a list taken apart runs through the engine's iteration protocol
   const g = ganzhi.charAt(0);
   const b = ganzhi.charAt(1);
-  const q: StarQuery[] = [[s.rigan, b, '1'], [s.nianzhi, b, '2'], [s.rizhi, b, '2']];
-  if (againstDayBranch) q.push([b, s.rizhi, '2']);
-  q.push([s.nianzhi, b, '3'], [g, s.rigan, '4'], [g, s.niangan, '4']);
-  return q;
+  const q = againstDayBranch ? YEAR_QUERIES_DAY : YEAR_QUERIES;
+  let k = 0;
+  set(q[k++], s.rigan, b);
+  set(q[k++], s.nianzhi, b);
+  set(q[k++], s.rizhi, b);
+  if (againstDayBranch) set(q[k++], b, s.rizhi);
+  set(q[k++], s.nianzhi, b);
+  set(q[k++], g, s.rigan);
+  set(q[k++], g, s.niangan);
+  return collectStars(s, q);
 }
 
 /** Stars of the flowing year `ganzhi`, into liunianshensha. */
 export function lnss(s: StarsState, ganzhi: string): void {
-  s.liunianshensha = collectStars(s, yearQueries(s, ganzhi));
+  s.liunianshensha = yearStars(s, ganzhi, false);
   s.redraw();
 }
 
@@ -43,7 +62,7 @@ export function dyss(s: StarsState, ganzhi: string): void {
  */
 export function lnssForText(s: Birth & Tables, year: number): string {
   try {
-    return collectStars(s, yearQueries(s, pillarOfYear(year), true));
+    return yearStars(s, pillarOfYear(year), true);
   } catch {
     return '';
   }

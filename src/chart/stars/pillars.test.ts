@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { nianss, riss, shiss, yuess, isGoujiao } from './pillars';
 import { dyss, lnss, lnssFor, lnssForText } from './periods';
+import { collectStars, type StarQuery } from './lookup';
 import { starsState } from './testState';
 
 beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}));
@@ -115,6 +116,24 @@ describe('period and year stars', () => {
     dyss(s, '乙丑');
     expect(s.liunianshensha).toContain('太阳');
     expect(s.dayunshensha).not.toContain('太阳');
+  });
+
+  test('year stars of every year pillar under many births, one after another, are the lookups asked afresh', () => {
+    const stems = '甲乙丙丁戊己庚辛壬癸';
+    const branches = '子丑寅卯辰巳午未申酉戌亥';
+    const pillar = (k: number) => stems[k % 10] + branches[k % 12];
+    for (let b = 0; b < 60; b += 7) {
+      const s = starsState({ nian: pillar(b), yue: pillar(b + 2), ri: pillar(b * 3 + 1), shi: pillar(b * 5 + 4) });
+      for (let y = 1984; y < 2044; y++) {
+        const [g, z] = pillar(y - 1984);
+        const asked: StarQuery[] = [[s.rigan, z, '1'], [s.nianzhi, z, '2'], [s.rizhi, z, '2']];
+        const withDay: StarQuery[] = [...asked, [z, s.rizhi, '2']];
+        const rest: StarQuery[] = [[s.nianzhi, z, '3'], [g, s.rigan, '4'], [g, s.niangan, '4']];
+        expect(lnssForText(s, y), `${b} ${y}`).toBe(collectStars(s, [...withDay, ...rest]));
+        lnss(s, g + z);
+        expect(s.liunianshensha, `${b} ${y}`).toBe(collectStars(s, [...asked, ...rest]));
+      }
+    }
   });
 
   test('lnssFor counts years before 1984 and far ahead on the same cycle', () => {

@@ -101,6 +101,29 @@ describe('a new chart state', () => {
     expect(new Set(s.zwXingList).size).toBe(12);
   });
 
+  test('twelve-slot lists keep their length; their inner lists belong to the one list of one state', () => {
+    const other = new DetailPageState();
+    const fixedLists = [
+      'sfszColorList', 'sfszMarkList', 'zwShenList', 'zwXingList', 'zwChangsheng', 'zwDaxianRange', 'zwDaxianLabel', 'zwXiaoxian',
+      'feixingList', 'daxianOrder', 'daxianGong', 'liunianGong', 'liuyueGong', 'liuriGong', 'dongjingList',
+    ] as const;
+    const inner = new Set<unknown>();
+    for (const k of fixedLists) {
+      const l = s[k] as unknown[];
+      expect(Object.isSealed(l), k).toBe(true);
+      expect(() => l.push(l[0]), k).toThrow(TypeError);
+      expect(l, k).toHaveLength(12);
+      expect(other[k], k).not.toBe(l);
+      for (const x of [...l, ...(other[k] as unknown[])]) {
+        if (typeof x !== 'object') continue;
+        expect(Object.isSealed(x), k).toBe(false);
+        expect(inner.has(x), k).toBe(false);
+        inner.add(x);
+      }
+    }
+    expect(inner.size).toBe(7 * 2 * 12);
+  });
+
   test('highlight flags: twelve, all false, length fixed', () => {
     expect(s.dongjingList).toEqual(Array(12).fill(false));
     s.dongjingList[4] = true;

@@ -11,6 +11,7 @@ import { toJsons } from '../json/toJson';
 import * as t from './tables/index';
 import type { LinearGradient } from './tables/gradients';
 import * as texts from './texts';
+import { fixedCopy, twelveBlankLabels, twelveBlanks, twelveLists } from './twelve';
 import { installUnsetAccessors, newSlots, slotIndex, UnsetMemberError, type UnsetMember, type UnsetMembers, type UnsetSlots } from './unset';
 
 /** A colour as 32-bit ARGB. */
@@ -63,12 +64,9 @@ function emptyLists(n: number): string[][] {
   return list;
 }
 
-/** A list whose length is part of its meaning: slots can be rewritten, never added or removed. */
-function fixed<T>(n: number, make: () => T): T[] {
-  const list: T[] = [];
-  for (let i = 0; i < n; i++) list.push(make());
-  return Object.seal(list);
-}
+// a state's lists of one value are copies of these (see ./twelve)
+const ZEROS_12: readonly Colour[] = [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
+const FALSES_12: readonly boolean[] = [false, false, false, false, false, false, false, false, false, false, false, false];
 
 // Declaration merging gives the accessor-backed members their types; the accessors are
 // installed below for every name of UnsetMembers, so none is left uninitialised.
@@ -110,7 +108,7 @@ export class DetailPageState extends PageState {
   showFene = true;
 
   // Board colours, He Luo Li Shu fields and the fetched page
-  sfszColorList: Colour[] = fixed(12, () => 0x00000000);
+  sfszColorList: Colour[] = fixedCopy(ZEROS_12);
   xiantianController = new TextFieldController();
   houtianController = new TextFieldController();
   liunianGuaController = new TextFieldController();
@@ -218,13 +216,13 @@ export class DetailPageState extends PageState {
   zwPanType = '天盘';
   gongweiName: string[] = [];
   gongweiZhi2: string[] = [];
-  zwShenList: string[][] = fixed(12, () => []);
+  zwShenList: string[][] = twelveLists();
   /** By decade: an empty text until the layout puts each decade's label list in. */
-  daxianOrder: (string | string[])[] = fixed(12, () => '');
-  daxianGong: string[] = fixed(12, () => '');
-  liunianGong: string[] = fixed(12, () => '');
-  liuyueGong: string[] = fixed(12, () => '');
-  liuriGong: string[] = fixed(12, () => '');
+  daxianOrder: (string | string[])[] = twelveBlanks();
+  daxianGong: string[] = twelveBlanks();
+  liunianGong: string[] = twelveBlanks();
+  liuyueGong: string[] = twelveBlanks();
+  liuriGong: string[] = twelveBlanks();
   zwWuxingju = '';
   ziweiZhi = '';
   zwStatus = '';
@@ -232,13 +230,13 @@ export class DetailPageState extends PageState {
   zwFailed: string[] = [];
   /** The star-text asset: '' not asked for, 'loading', 'ok', or 'failed'. */
   xingListStatus = '';
-  zwXingList: string[][] = fixed(12, () => []);
+  zwXingList: string[][] = twelveLists();
   mingzhu = '';
   shenzhu = '';
-  zwChangsheng: string[][] = fixed(12, () => []);
-  zwDaxianRange: string[][] = fixed(12, () => ['']);
-  zwDaxianLabel: string[][] = fixed(12, () => ['']);
-  zwXiaoxian: number[][] = fixed(12, () => []);
+  zwChangsheng: string[][] = twelveLists();
+  zwDaxianRange: string[][] = twelveBlankLabels();
+  zwDaxianLabel: string[][] = twelveBlankLabels();
+  zwXiaoxian: number[][] = twelveLists();
   readonly liangduTable = t.liangduTable;
   readonly sihuaTable = t.sihuaTable;
   readonly feihuaTable = t.feihuaTable;
@@ -251,7 +249,7 @@ export class DetailPageState extends PageState {
   ziweiFenxiResult: toJsons[] = [];
   xingNameList: string[] = [];
   xingTextList: toJsons[] = [];
-  feixingList: string[][] = fixed(12, () => []);
+  feixingList: string[][] = twelveLists();
 
   // Palace degrees
   gongduText = '';
@@ -259,7 +257,7 @@ export class DetailPageState extends PageState {
   houbanShi = false;
 
   // Zi Wei sub-charts and view
-  sfszMarkList: string[] = fixed(12, () => '');
+  sfszMarkList: string[] = twelveBlanks();
   zwLiunianItems: string[] = [];
   zwLiuyueItems: string[] = [];
   zwLiuriItems: string[] = [];
@@ -333,5 +331,5 @@ export function setMember<K extends UnsetMember>(s: MemberHolder, name: K, value
 
 /** Twelve highlight flags, all off; the list keeps its length. */
 export function newDongjingList(): boolean[] {
-  return fixed(12, () => false);
+  return fixedCopy(FALSES_12);
 }

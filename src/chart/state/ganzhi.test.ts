@@ -22,6 +22,16 @@ describe('cycle readers', () => {
     let found = 0;
     for (let c = 0x4e00; c <= 0x9fff; c++) if (g.ganzhiCode(String.fromCharCode(c)) >= 0) found++;
     expect(found).toBe(22);
+    // by position: the code of the character taken out, −1 past the end
+    for (const t of [...others, '甲子', '癸亥年', '𠀀甲', 'a子']) {
+      for (let i = 0; i <= t.length; i++) expect(g.ganzhiCodeAt(t, i), `${JSON.stringify(t)} ${i}`).toBe(g.ganzhiCode(t.charAt(i)));
+    }
+  });
+  test('a wide text reads as the text itself, alone and joined', () => {
+    for (const t of ['', '1984\n', '2~11\n', 'a', '甲子', '12~21\n']) {
+      expect(g.wideText(t)).toBe(t);
+      expect(g.wideText(t) + '丙寅').toBe(`${t}丙寅`);
+    }
   });
   test('the branches from 寅 run as the months of the year', () => {
     expect(g.BRANCHES_FROM_YIN).toBe('寅卯辰巳午未申酉戌亥子丑');

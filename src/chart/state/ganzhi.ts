@@ -20,13 +20,27 @@ for (let k = 0; k < 22; k++) CODES[(k < 10 ? STEMS.charCodeAt(k) : BRANCHES.char
 
 /** A one-character text as stem 0..9 or branch 子 10 … 亥 21; −1 for any other text. */
 export function ganzhiCode(text: string): number {
-  if (text.length !== 1) return -1;
-  const c = text.charCodeAt(0) - CODE_FIRST;
+  return text.length === 1 ? ganzhiCodeAt(text, 0) : -1;
+}
+
+/** The same for character i of a text, without taking it out (a fresh string per character); −1 past its end. */
+export function ganzhiCodeAt(text: string, i: number): number {
+  const c = text.charCodeAt(i) - CODE_FIRST;
   return c >= 0 && c < CODES.length ? CODES[c] : -1;
 }
 
+/**
+ * The same text held as two-byte characters, as stem-branch texts are: a join of two texts of one
+ * width is a plain copy, while an ASCII text is widened first, at some times the cost. For heads
+ * made once and joined to a pillar per chart.
+ */
+export function wideText(text: string): string {
+  return `年${text}`.slice(1);
+}
+
 // the sixty texts made once: a pillar is asked for hundreds of times per chart
-const CYCLE: readonly string[] = Object.freeze(Array.from({ length: 60 }, (_, p) => STEMS[p % 10] + BRANCHES[p % 12]));
+// module-private and never written: a frozen list is read more slowly
+const CYCLE: readonly string[] = Array.from({ length: 60 }, (_, p) => STEMS[p % 10] + BRANCHES[p % 12]);
 
 /** The pillar at a cycle position, wrapping: position p carries stem p mod 10 and branch p mod 12. */
 export function jiazi(pos: number): string {

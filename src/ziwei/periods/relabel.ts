@@ -2,7 +2,8 @@
 // backward from there, as in the birth chart.
 import { shiergongName, shiergongOf } from '../../chart/state/tables/index';
 import { zwCellOf } from '../../chart/state/ziweiReaders';
-import { twelve, type ZiweiState } from '../common';
+import type { ZiweiState } from '../common';
+import { twelveBlanks } from '../../chart/state/twelve';
 
 export const DAY_NAMES: readonly string[] = [
   '初一', '初二', '初三', '初四', '初五', '初六', '初七', '初八', '初九', '初十',
@@ -11,7 +12,7 @@ export const DAY_NAMES: readonly string[] = [
 ];
 
 function labels(branch: string): string[] {
-  const out = twelve(() => '');
+  const out = twelveBlanks();
   const table = shiergongOf(branch);
   if (table === undefined) return out;
   table.forEach((row, i) => {
@@ -21,7 +22,7 @@ function labels(branch: string): string[] {
   return out;
 }
 
-const blank = () => twelve(() => '');
+const blank = () => twelveBlanks();
 
 /** Decade chart on a branch; the year and month labels go. */
 export function computeDaxian(s: ZiweiState, branch: string): void {

@@ -3,7 +3,8 @@
 // its badges and fills the row below.
 import { wuhuGanzhi } from '../../chart/state/readers';
 import { choosePeriodTile } from '../../chart/state/ziweiReaders';
-import { BRANCHES, CELL_BRANCHES, mod12, twelve, type ZiweiState } from '../common';
+import { BRANCHES, CELL_BRANCHES, mod12, type ZiweiState } from '../common';
+import { twelveBlanks } from '../../chart/state/twelve';
 import { gonggan } from '../palaces';
 import { computeDaxian, computeLiunian, computeLiuri, computeLiuyue } from './relabel';
 import { sfszColor } from './sanfang';
@@ -38,7 +39,7 @@ export function onDaxianTap(s: ZiweiState, k: number): void {
   s.zwLiuyueItems = [];
   s.zwLiuriItems = [];
   // no day stays chosen once its row is gone or refilled, or its badges would linger
-  s.liuriGong = twelve(() => '');
+  s.liuriGong = twelveBlanks();
   const branch = label.slice(-1);
   sfszColor(s, branch);
   computeDaxian(s, branch);
@@ -81,7 +82,7 @@ export function onLiunianTap(s: ZiweiState, i: number): void {
   sfszColor(s, branch);
   s.zwLiunianIndex = i;
   s.zwLiuriItems = [];
-  s.liuriGong = twelve(() => '');
+  s.liuriGong = twelveBlanks();
   s.zwLiunianGanzhi = t.slice(0, 2);
   choosePeriodTile(s, 'liunian', i);
   createZiweiLiuyue(s, t.charAt(0));
@@ -105,7 +106,7 @@ export function onLiuyueTap(s: ZiweiState, i: number): void {
   const item = s.zwLiuyueItems[i];
   if (b === undefined || item === undefined) return;
   computeLiuyue(s, b);
-  s.liuriGong = twelve(() => '');
+  s.liuriGong = twelveBlanks();
   sfszColor(s, b);
   s.zwLiuyueIndex = i;
   s.zwLiuyueGanzhi = item.replace(/\n/g, '').slice(2, 4);

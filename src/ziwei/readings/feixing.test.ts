@@ -4,11 +4,12 @@ import { toJsons } from '../../chart/json/toJson';
 import { ziweidoushu_minggong } from '../driver';
 import { birthState, ziweiChart } from '../testChart';
 import { switchPanType } from '../typeSwitch';
-import { feixingFenxi, shiergongFeixing, sihuafeixing } from './feixing';
+import { FEIXING_STARS, feixingFenxi, shiergongFeixing, sihuafeixing } from './feixing';
 import { feixingJieshi } from './feixingJieshi';
 import { geju } from './geju';
 import { cellOf, handBoardPlain } from './testBoard';
-import { CELL_BRANCHES } from '../common';
+import { CELL_BRANCHES, lookupOf } from '../common';
+import { gonggan, gonginfo, returnSanFang } from '../palaces';
 import { shiergongName } from '../../chart/state/tables/index';
 import { fillXingList, xingqing } from './xingqing';
 
@@ -85,8 +86,9 @@ describe('sihuafeixing', () => {
     expect(s.feixingList.flat()).toHaveLength(8);
   });
 
-  test('no palace name holds 化', () => {
+  test('no palace name holds 化, and every one ends in 宫', () => {
     expect(shiergongName.filter((n) => n.includes('化'))).toEqual([]);
+    expect(shiergongName.filter((n) => !n.endsWith('宫'))).toEqual([]);
   });
 
   test('feixingFenxi adds only lines with a row', () => {
@@ -94,6 +96,74 @@ describe('sihuafeixing', () => {
     feixingFenxi(s, '兄弟宫化禄飞入仆役宫');
     feixingFenxi(s, '兄弟宫化忌飞入仆役宫');
     expect(s.ziweiFenxiResult.map((r) => r.name)).toEqual(['兄弟宫化忌飞入仆役宫']);
+  });
+});
+
+/** The flying lines spelled out: every palace, every one of the sixteen stars, each table looked up afresh. */
+function plainLines(s: ReturnType<typeof ziweiChart>): string[] {
+  const out: string[] = [];
+  const add = (line: string) => {
+    if (!out.includes(line)) out.push(line);
+  };
+  const holds = (branch: string, star: string) => s.zwXingList[CELL_BRANCHES.indexOf(branch)]?.includes(star) ?? false;
+  const mark = (table: typeof s.feihuaTable, star: string, branch: string) => {
+    const stem = gonggan(s, branch)?.charAt(0);
+    return stem ? lookupOf(table, star.replace(' ', ''), stem) : undefined;
+  };
+  for (const b of CELL_BRANCHES) {
+    const o = returnSanFang(b)?.[0];
+    if (o === undefined) continue;
+    for (const star of FEIXING_STARS) {
+      const m = mark(s.feihuaTable, star, b);
+      if (m && holds(o, star)) add(`${gonginfo(s, b)}化${m}飞入${gonginfo(s, o)}`);
+    }
+  }
+  for (const star of FEIXING_STARS) {
+    for (const b of CELL_BRANCHES) {
+      const m = mark(s.feihuaTable, star, s.zwMinggong);
+      if (m && holds(b, star)) add(`${gonginfo(s, s.zwMinggong)}化${m}飞入${gonginfo(s, b)}`);
+    }
+  }
+  for (const b of CELL_BRANCHES) {
+    for (const star of FEIXING_STARS) {
+      const m = mark(s.sihuaTable, star, b);
+      if (m && holds(b, star)) add(`${gonginfo(s, b)}自化${m}`);
+    }
+  }
+  return out;
+}
+
+describe('flying lines of many laid-out charts', () => {
+  test('are the lines spelled out star by star, in the same order', () => {
+    const stems = '甲乙丙丁戊己庚辛壬癸';
+    const branches = '子丑寅卯辰巳午未申酉戌亥';
+    let charts = 0;
+    for (let y = 0; y < 60; y++) {
+      for (let month = 1 + (y % 3); month <= 12; month += 3) {
+        for (let day = 1 + (y % 5); day <= 30; day += 7) {
+          const hour = branches[(y + month + day) % 12];
+          const s = ziweiChart({ year: stems[y % 10] + branches[y % 12], month, day, hour, sex: String(y % 2) }, { sihuafeixing });
+          expect(s.feixingSeen, `${y} ${month} ${day} ${hour}`).toEqual(plainLines(s));
+          charts++;
+        }
+      }
+    }
+    expect(charts).toBeGreaterThan(1000);
+  });
+
+  test('only the sixteen stars as the board writes them count, not names that look like them', () => {
+    // every look-alike of a star in every cell: none of them may fly
+    const lookAlikes = ['天机', '天 机 ', '天　机', ' 天机', '天 才', '天 刑', '文 星', '太 岁', '紫', '', '天-机', '廉 贞x'];
+    const s = handBoardPlain('寅', Object.fromEntries([...'寅卯辰巳午未申酉戌亥子丑'].map((b) => [b, []])));
+    for (const l of s.zwXingList) l.push(...lookAlikes);
+    sihuafeixing(s);
+    expect(s.feixingSeen).toEqual([]);
+    // and the real ones among them do
+    const t = board();
+    for (const l of t.zwXingList) l.unshift(...lookAlikes);
+    sihuafeixing(t);
+    expect(t.feixingSeen).toEqual(plainLines(t));
+    expect(t.feixingSeen.length).toBeGreaterThan(5);
   });
 });
 

@@ -40,42 +40,82 @@ export function shiergongFeixing(s: ZiweiState): void {
   s.redraw();
 }
 
-/** Each entry's name up to its first 化; null for a name without one. */
+const GONG = '宫'.charCodeAt(0);
+
+/**
+ * Each entry's name up to its first 化; null for a name without one, and for a head that cannot be
+ * a palace's name, as every one ends in 宫 (the star lines such as "七杀化禄" are most of the list).
+ */
 function headsOf(entries: readonly toJsons[]): (string | null)[] {
   const out: (string | null)[] = [];
   for (const e of entries) {
     const n = e.name;
     const i = typeof n === 'string' ? n.indexOf('化') : -1;
-    out.push(i < 0 ? null : (n as string).slice(0, i));
+    out.push(i > 0 && (n as string).charCodeAt(i - 1) === GONG ? (n as string).slice(0, i) : null);
   }
   return out;
 }
 
 // the table keys write the star without its blank
 const FEIXING_KEYS: readonly string[] = FEIXING_STARS.map((star) => star.replace(' ', ''));
-const STAR_BIT: ReadonlyMap<string, number> = new Map(FEIXING_STARS.map((star, i) => [star, 1 << i]));
+// Each board entry is asked whether it is one of the sixteen: by its first character's code, then
+// the few stars that share it (天 has four), so no text is hashed per entry. Every star is written
+// as two characters around one blank.
+const CJK_FIRST = 0x4e00;
+const CJK_SPAN = 0x5200;
+const BY_FIRST = new Int8Array(CJK_SPAN).fill(-1);
+const SHARING: { second: number; bit: number }[][] = [];
+FEIXING_STARS.forEach((star, i) => {
+  const f = star.charCodeAt(0) - CJK_FIRST;
+  if (BY_FIRST[f] < 0) {
+    BY_FIRST[f] = SHARING.length;
+    SHARING.push([]);
+  }
+  SHARING[BY_FIRST[f]].push({ second: star.charCodeAt(2), bit: 1 << i });
+});
 
-// The marks of the sixteen stars under one stem, by table: a frozen table never changes, so its
-// rows are read once per stem; any other table is read afresh every time.
-const marksByTable = new WeakMap<readonly Row[], Map<string, readonly (string | undefined)[]>>();
+/** The bit of a board entry among the sixteen stars, 0 for any other entry. */
+function starBit(entry: string): number {
+  if (typeof entry !== 'string' || entry.length !== 3 || entry.charCodeAt(1) !== 32) return 0;
+  const f = entry.charCodeAt(0) - CJK_FIRST;
+  const k = f >= 0 && f < CJK_SPAN ? BY_FIRST[f] : -1;
+  if (k < 0) return 0;
+  const second = entry.charCodeAt(2);
+  const stars = SHARING[k];
+  for (let i = 0; i < stars.length; i++) if (stars[i].second === second) return stars[i].bit;
+  return 0;
+}
 
-function marksOf(table: readonly Row[], stem: string | undefined): readonly (string | undefined)[] | undefined {
+/** The marks of the sixteen stars under one stem, and the stars that carry one, in star order. */
+interface StemMarks {
+  readonly marks: readonly (string | undefined)[];
+  readonly marked: readonly number[];
+}
+
+// The marks under one stem, by table: a frozen table never changes, so its rows are read once
+// per stem; any other table is read afresh every time.
+const marksByTable = new WeakMap<readonly Row[], Map<string, StemMarks>>();
+
+function marksOf(table: readonly Row[], stem: string | undefined): StemMarks | undefined {
   if (!stem) return undefined;
   const frozen = Object.isFrozen(table);
   let byStem = frozen ? marksByTable.get(table) : undefined;
-  let marks = byStem?.get(stem);
-  if (marks === undefined) {
-    marks = Object.freeze(FEIXING_KEYS.map((key) => lookupOf(table, key, stem)));
+  let entry = byStem?.get(stem);
+  if (entry === undefined) {
+    const marks = Object.freeze(FEIXING_KEYS.map((key) => lookupOf(table, key, stem)));
+    const marked: number[] = [];
+    for (let star = 0; star < marks.length; star++) if (marks[star]) marked.push(star);
+    entry = { marks, marked };
     if (frozen) {
       if (byStem === undefined) {
         byStem = new Map();
         marksByTable.set(table, byStem);
       }
       // stems come from the stem list; a bounded map keeps anything else from piling up
-      if (byStem.size < 64) byStem.set(stem, marks);
+      if (byStem.size < 64) byStem.set(stem, entry);
     }
   }
-  return marks;
+  return entry;
 }
 
 const stemAt = (s: ZiweiState, branch: string): string | undefined => gonggan(s, branch)?.charAt(0);
@@ -93,7 +133,7 @@ export function sihuafeixing(s: ZiweiState): void {
   // which of the sixteen stars each cell holds, one bit per star
   const held = s.zwXingList.map((l) => {
     let bits = 0;
-    for (const e of l) bits |= STAR_BIT.get(e) ?? 0;
+    for (const e of l) bits |= starBit(e);
     return bits;
   });
   const holds = (c: number, star: number): boolean => c >= 0 && ((held[c] ?? 0) & (1 << star)) !== 0;
@@ -106,35 +146,29 @@ export function sihuafeixing(s: ZiweiState): void {
     stems.push(stemAt(s, CELL_BRANCHES[c]));
     names.push(gonginfo(s, CELL_BRANCHES[c]));
   }
-  const n = FEIXING_STARS.length;
-
+  // a stem marks four of the sixteen stars: only those are looked for, in star order
   // each palace into its opposite
   for (let c = 0; c < cellCount; c++) {
     const o = returnSanFang(CELL_BRANCHES[c])?.[0];
     if (o === undefined) continue;
     const oc = CELL_BRANCHES.indexOf(o);
-    const marks = marksOf(s.feihuaTable, stems[c]);
-    for (let star = 0; star < n; star++) {
-      const m = holds(oc, star) ? marks?.[star] : undefined;
-      if (m) produce(`${names[c]}化${m}飞入${gonginfo(s, o)}`);
-    }
+    const entry = marksOf(s.feihuaTable, stems[c]);
+    if (entry === undefined) continue;
+    for (const star of entry.marked) if (holds(oc, star)) produce(`${names[c]}化${entry.marks[star]}飞入${names[oc]}`);
   }
   // the life palace into every palace
-  const lifeMarks = marksOf(s.feihuaTable, stemAt(s, s.zwMinggong));
-  const life = gonginfo(s, s.zwMinggong);
-  for (let star = 0; star < n; star++) {
-    for (let c = 0; c < cellCount; c++) {
-      const m = holds(c, star) ? lifeMarks?.[star] : undefined;
-      if (m) produce(`${life}化${m}飞入${names[c]}`);
+  const life = marksOf(s.feihuaTable, stemAt(s, s.zwMinggong));
+  const lifeName = gonginfo(s, s.zwMinggong);
+  if (life !== undefined) {
+    for (const star of life.marked) {
+      for (let c = 0; c < cellCount; c++) if (holds(c, star)) produce(`${lifeName}化${life.marks[star]}飞入${names[c]}`);
     }
   }
   // each palace into itself, by the birth table
   for (let c = 0; c < cellCount; c++) {
-    const marks = marksOf(s.sihuaTable, stems[c]);
-    for (let star = 0; star < n; star++) {
-      const m = holds(c, star) ? marks?.[star] : undefined;
-      if (m) produce(`${names[c]}自化${m}`);
-    }
+    const entry = marksOf(s.sihuaTable, stems[c]);
+    if (entry === undefined) continue;
+    for (const star of entry.marked) if (holds(c, star)) produce(`${names[c]}自化${entry.marks[star]}`);
   }
   shiergongFeixing(s);
 }

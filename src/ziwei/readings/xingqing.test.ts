@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { toJsons } from '../../chart/json/toJson';
-import { fenxiLoad, fillXingList, xingqing } from './xingqing';
+import { fenxiLoad, fillXingList, READING_STARS, xingqing } from './xingqing';
 import { handBoardPlain } from './testBoard';
 import { ziweiChart } from '../testChart';
 
@@ -140,6 +140,35 @@ describe('xingqing', () => {
       lines += shared.ziweiFenxiResult.length;
     }
     expect(lines).toBeGreaterThan(240 * 10);
+  });
+
+  test('the palace lines of many charts are those of every palace asked for every reading star', () => {
+    const asset = readFileSync('public/assets/xinglist.json', 'utf8');
+    const BRANCHES = [...'子丑寅卯辰巳午未申酉戌亥'];
+    const CELLS = '寅卯辰巳午未申酉戌亥子丑';
+    let lines = 0;
+    for (let i = 0; i < 600; i++) {
+      const birth = { year: '甲乙丙丁戊己庚辛壬癸'[i % 10] + BRANCHES[i % 12], month: 1 + ((i * 5) % 12), day: 1 + ((i * 11) % 30), hour: BRANCHES[(i * 7) % 12] };
+      const s = ziweiChart(birth);
+      fillXingList(s, asset);
+      xingqing(s);
+      // spelled out: palaces from the life palace backward, and for each every star whose first cell it is
+      const want: toJsons[] = [];
+      const life = CELLS.indexOf(s.gongweiZhi2[s.gongweiName.indexOf('命宫')]);
+      for (let p = 0; p < s.gongweiName.length; p++) {
+        const c = (((life - p) % 12) + 12) % 12;
+        const j = s.gongweiZhi.indexOf(CELLS[c]);
+        for (const star of READING_STARS) {
+          if (s.zwXingList.findIndex((l) => l.includes(star)) !== c) continue;
+          const k = s.xingNameList.lastIndexOf(`${star.replace(' ', '')}入${s.shiergongName[j]}`);
+          if (k >= 0 && !want.includes(s.xingTextList[k])) want.push(s.xingTextList[k]);
+        }
+      }
+      expect(s.ziweiFenxiResult.slice(0, want.length), JSON.stringify(birth)).toEqual(want);
+      expect(s.ziweiFenxiResult.slice(want.length).some((r) => (r.name ?? '').includes('入'))).toBe(false);
+      lines += want.length;
+    }
+    expect(lines).toBeGreaterThan(600 * 10);
   });
 });
 

@@ -199,6 +199,11 @@ function lineRowsOf(index: ReadonlyMap<string, number>, palaces: readonly string
   return lineRows;
 }
 
+// first reading star of each cell and the next star of the same cell, by reading order: read
+// within one call only
+const cellFirst = new Int8Array(12);
+const starNext = new Int8Array(READING_STARS.length);
+
 /** Rebuilds the analysis list from the star positions and records the transformation marks. */
 export function xingqing(s: ZiweiState): void {
   if (s.ziweiFenxiResult.length > 0) {
@@ -210,11 +215,18 @@ export function xingqing(s: ZiweiState): void {
   const index = nameIndex(s);
   const rows = lineRowsOf(index, s.shiergongName);
   const stride = s.shiergongName.length;
+  // the reading stars of each cell chained in reading order, so a palace visits only its own
+  cellFirst.fill(-1);
+  for (let k = READING_STARS.length - 1; k >= 0; k--) {
+    const c = cells[k];
+    if (!(c >= 0 && c < 12)) continue;
+    starNext[k] = cellFirst[c];
+    cellFirst[c] = k;
+  }
   for (let i = 0; i < s.gongweiName.length; i++) {
     const c = (((life - i) % 12) + 12) % 12;
     const j = s.gongweiZhi.indexOf(CELL_BRANCHES[c]);
-    for (let k = 0; k < READING_STARS.length; k++) {
-      if (cells[k] !== c) continue;
+    for (let k = cellFirst[c]; k >= 0; k = starNext[k]) {
       if (rows !== undefined && j >= 0) appendAt(s, rows.byPalace[k * stride + j]);
       else appendByName(s, index, `${PLAIN_STARS[k]}入${s.shiergongName[j]}`);
     }
