@@ -90,7 +90,6 @@ function storeRows(s: DetailPageState, rows: readonly YearRow[]): void {
   s.redraw();
 }
 
-
 /**
  * Refills the thirteen lists for the ten years from `startYear`. The lists are
  * emptied at once, and the ten years are stored together once every small luck has

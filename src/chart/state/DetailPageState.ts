@@ -11,7 +11,7 @@ import { toJsons } from '../json/toJson';
 import * as t from './tables/index';
 import type { LinearGradient } from './tables/gradients';
 import * as texts from './texts';
-import { fixedCopy, twelveBlankLabels, twelveBlanks, twelveLists } from './twelve';
+import { twelveBlankLabels, twelveBlanks, twelveFalses, twelveLists, twelveZeros } from './twelve';
 import { installUnsetAccessors, newSlots, slotIndex, UnsetMemberError, type UnsetMember, type UnsetMembers, type UnsetSlots } from './unset';
 
 /** A colour as 32-bit ARGB. */
@@ -64,10 +64,6 @@ function emptyLists(n: number): string[][] {
   return list;
 }
 
-// a state's lists of one value are copies of these (see ./twelve)
-const ZEROS_12: readonly Colour[] = [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
-const FALSES_12: readonly boolean[] = [false, false, false, false, false, false, false, false, false, false, false, false];
-
 // Declaration merging gives the accessor-backed members their types; the accessors are
 // installed below for every name of UnsetMembers, so none is left uninitialised.
 // oxlint-disable-next-line typescript/no-unsafe-declaration-merging
@@ -108,7 +104,7 @@ export class DetailPageState extends PageState {
   showFene = true;
 
   // Board colours, He Luo Li Shu fields and the fetched page
-  sfszColorList: Colour[] = fixedCopy(ZEROS_12);
+  sfszColorList: Colour[] = twelveZeros();
   xiantianController = new TextFieldController();
   houtianController = new TextFieldController();
   liunianGuaController = new TextFieldController();
@@ -331,5 +327,5 @@ export function setMember<K extends UnsetMember>(s: MemberHolder, name: K, value
 
 /** Twelve highlight flags, all off; the list keeps its length. */
 export function newDongjingList(): boolean[] {
-  return fixedCopy(FALSES_12);
+  return twelveFalses();
 }

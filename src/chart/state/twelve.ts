@@ -4,6 +4,8 @@
 // maker called per slot cost more than the seal.
 
 const BLANKS_12: readonly string[] = ['', '', '', '', '', '', '', '', '', '', '', ''];
+const ZEROS_12: readonly number[] = [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
+const FALSES_12: readonly boolean[] = [false, false, false, false, false, false, false, false, false, false, false, false];
 
 /** A sealed copy of a list of one value. */
 export function fixedCopy<T>(template: readonly T[]): T[] {
@@ -13,6 +15,16 @@ export function fixedCopy<T>(template: readonly T[]): T[] {
 /** Twelve empty texts. */
 export function twelveBlanks(): string[] {
   return fixedCopy(BLANKS_12);
+}
+
+/** Twelve zeros. */
+export function twelveZeros(): number[] {
+  return fixedCopy(ZEROS_12);
+}
+
+/** Twelve flags, all off. */
+export function twelveFalses(): boolean[] {
+  return fixedCopy(FALSES_12);
 }
 
 /** Twelve fresh empty lists. */

@@ -22,18 +22,16 @@ function labels(branch: string): string[] {
   return out;
 }
 
-const blank = () => twelveBlanks();
-
 /** Decade chart on a branch; the year and month labels go. */
 export function computeDaxian(s: ZiweiState, branch: string): void {
-  s.liunianGong = blank();
-  s.liuyueGong = blank();
+  s.liunianGong = twelveBlanks();
+  s.liuyueGong = twelveBlanks();
   s.daxianGong = labels(branch);
 }
 
 /** Year chart on a branch; the month labels go. */
 export function computeLiunian(s: ZiweiState, branch: string): void {
-  s.liuyueGong = blank();
+  s.liuyueGong = twelveBlanks();
   s.liunianGong = labels(branch);
 }
 
